@@ -1,0 +1,92 @@
+import { test as base, expect, type Page } from '@playwright/test'
+import { spawn, type ChildProcess } from 'node:child_process'
+import { join } from 'node:path'
+
+const root = join(import.meta.dirname, '..')
+
+export interface StandIn {
+  url: string
+  /** POST to a test-control route of this worker's stand-in. */
+  control(path: string, body?: unknown): Promise<unknown>
+  /** GET a test-control route. */
+  read<T = unknown>(path: string): Promise<T>
+}
+
+function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }> {
+  return new Promise((resolve, reject) => {
+    const proc = spawn(
+      process.execPath,
+      ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--dist', join(root, 'dist'), '--test-control'],
+      { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+    )
+    let out = ''
+    const timer = setTimeout(() => reject(new Error('stand-in did not start: ' + out)), 20_000)
+    proc.stdout?.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const m = /(http:\/\/127\.0\.0\.1:\d+)/.exec(out)
+      if (m?.[1]) {
+        clearTimeout(timer)
+        resolve({ proc, url: m[1] })
+      }
+    })
+    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}: ${out}`)))
+  })
+}
+
+export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
+  standInWorker: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = Number(process.env.E2E_BASE_PORT ?? 5300) + workerInfo.parallelIndex
+      const { proc, url } = await startStandIn(port)
+      const standIn: StandIn = {
+        url,
+        async control(path, body) {
+          const res = await fetch(url + path, {
+            method: 'POST',
+            headers: { 'content-type': 'application/json' },
+            body: JSON.stringify(body ?? {}),
+          })
+          if (!res.ok) throw new Error(`control ${path}: ${res.status}`)
+          return res.json()
+        },
+        async read<T>(path: string) {
+          const res = await fetch(url + path)
+          if (!res.ok) throw new Error(`read ${path}: ${res.status}`)
+          return (await res.json()) as T
+        },
+      }
+      await use(standIn)
+      proc.kill()
+    },
+    { scope: 'worker' },
+  ],
+  standIn: async ({ standInWorker }, use) => {
+    await standInWorker.control('/__test/reset')
+    await use(standInWorker)
+  },
+  baseURL: async ({ standInWorker }, use) => {
+    await use(standInWorker.url + '/')
+  },
+})
+
+/** Queue answers for the browser stand-ins before the app loads. */
+export async function scriptPlatform(page: Page, answers: Record<string, unknown[]>): Promise<void> {
+  await page.addInitScript((a) => {
+    const w = window as unknown as { __platform?: { answers: Record<string, unknown[]>; calls: unknown[] } }
+    w.__platform ??= { answers: {}, calls: [] }
+    for (const [name, list] of Object.entries(a)) {
+      w.__platform.answers[name] = [...(w.__platform.answers[name] ?? []), ...list]
+    }
+  }, answers)
+}
+
+/** Calls the browser stand-ins recorded, optionally only those of one name. */
+export async function platformCalls(page: Page, name?: string): Promise<{ name: string; args: unknown[] }[]> {
+  const calls = await page.evaluate(
+    () => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls,
+  )
+  return name ? calls.filter((c) => c.name === name) : calls
+}
+
+export { expect }

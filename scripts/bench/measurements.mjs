@@ -1,0 +1,7 @@
+// What `npm run bench` measures, in print order. Each entry is a function of the bench
+// context returning one figure or a list of them (see figures.mjs and scripts/README.md).
+import { firstPaint } from './firstPaint.mjs'
+import { heapAfterPages } from './heap.mjs'
+import { bundleSizes, pageChunks } from './sizes.mjs'
+
+export const measurements = [bundleSizes, pageChunks, firstPaint, heapAfterPages]

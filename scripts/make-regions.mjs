@@ -1,0 +1,168 @@
+// Builds the region file the region picker reads (server/data/region-picker.json) and the
+// app's own region table (src/data/zones_tree.ts) from scripts/data/divisions.txt.
+//   node scripts/make-regions.mjs
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { pathToFileURL } from 'node:url'
+import * as prettier from 'prettier'
+
+const root = join(import.meta.dirname, '..')
+
+// The table names provinces by these short forms and orders them by their character codes.
+export const PROVINCE_SHORT_NAMES = {
+  110000: '北京',
+  120000: '天津',
+  130000: '河北',
+  140000: '山西',
+  150000: '内蒙古',
+  210000: '辽宁',
+  220000: '吉林',
+  230000: '黑龙江',
+  310000: '上海',
+  320000: '江苏',
+  330000: '浙江',
+  340000: '安徽',
+  350000: '福建省',
+  360000: '江西',
+  370000: '山东',
+  410000: '河南',
+  420000: '湖北',
+  430000: '湖南',
+  440000: '广东',
+  450000: '广西',
+  460000: '海南',
+  500000: '重庆',
+  510000: '四川',
+  520000: '贵州',
+  530000: '云南',
+  540000: '西藏',
+  610000: '陕西',
+  620000: '甘肃',
+  630000: '青海',
+  640000: '宁夏',
+  650000: '新疆',
+  710000: '台湾',
+  810000: '香港',
+  820000: '澳门',
+}
+
+// The municipalities' city level keeps the names the table has always carried.
+const TABLE_CITY_NAMES = {
+  110100: '北京市',
+  120100: '天津市',
+  310100: '上海',
+  500100: '重庆(市)',
+  500200: '重庆(县)',
+}
+
+const LINE = /^( *)(\d{6}) (\S.*)$/
+
+/** Reads the indented division list into a tree of { code, name, children }. */
+export function parseDivisions(text) {
+  const provinces = []
+  const open = [] // the last node seen at each depth
+  text.split('\n').forEach((raw, i) => {
+    const line = raw.trimEnd()
+    if (line.trim() === '' || line.trimStart().startsWith('#')) return
+    const fail = (why) => {
+      throw new Error(`divisions line ${i + 1}: ${why}: "${line}"`)
+    }
+    const m = LINE.exec(line)
+    if (!m) fail('expected "code name" with a six-digit code')
+    const [, indent, code, name] = m
+    const depth = indent.length / 2
+    if (!Number.isInteger(depth) || depth > 2) fail('indent must be 0, 2 or 4 spaces')
+    if (depth > open.length) fail('indented deeper than the line above')
+    const node = { code, name: name.trim(), children: [] }
+    if (depth === 0) {
+      if (!code.endsWith('0000')) fail('a province code ends in 0000')
+      provinces.push(node)
+    } else {
+      if (code.slice(0, 2) !== open[0].code.slice(0, 2)) fail('code outside its province')
+      open[depth - 1].children.push(node)
+    }
+    open.length = depth
+    open.push(node)
+  })
+  return provinces
+}
+
+const shortName = (province) => {
+  const name = PROVINCE_SHORT_NAMES[province.code]
+  if (!name) throw new Error(`no short name for province ${province.code} ${province.name}`)
+  return name
+}
+
+/** Throws unless the provinces stand in the order of their short names' character codes. */
+export function checkProvinceOrder(provinces) {
+  const names = provinces.map(shortName)
+  names.forEach((name, i) => {
+    if (i > 0 && names[i - 1] >= name)
+      throw new Error(`province ${name} is out of order after ${names[i - 1]}`)
+  })
+}
+
+const fileNode = (node) =>
+  node.children.length
+    ? { code: node.code, name: node.name, children: node.children.map(fileNode) }
+    : { code: node.code, name: node.name }
+
+/** The picker's file: every province that has cities, with full names; leaves carry no children. */
+export function regionFile(provinces) {
+  return provinces.filter((p) => p.children.length).map(fileNode)
+}
+
+const cityName = (city) =>
+  TABLE_CITY_NAMES[city.code] ?? (city.name.length > 2 ? city.name.replace(/市$/, '') : city.name)
+
+const numbered = (nodes) =>
+  nodes.map(({ code, name, children }, i) =>
+    children ? { code, name, id: i + 1, children } : { code, name, id: i + 1 },
+  )
+
+/** The app's table: short province and city names, 1-based ids, no childless province or city. */
+export function zonesTree(provinces) {
+  const withDistricts = (province) =>
+    province.children
+      .filter((city) => city.children.length)
+      .map((city) => ({
+        code: city.code,
+        name: cityName(city),
+        children: numbered(city.children.map((d) => ({ code: d.code, name: d.name }))),
+      }))
+  return numbered(
+    provinces
+      .map((p) => ({ code: p.code, name: shortName(p), children: numbered(withDistricts(p)) }))
+      .filter((p) => p.children.length),
+  )
+}
+
+async function write(file, text, parser) {
+  const options = (await prettier.resolveConfig(file)) ?? {}
+  writeFileSync(file, await prettier.format(text, { ...options, parser }))
+}
+
+async function main() {
+  const provinces = parseDivisions(readFileSync(join(root, 'scripts/data/divisions.txt'), 'utf8'))
+  checkProvinceOrder(provinces)
+  const file = regionFile(provinces)
+  const table = zonesTree(provinces)
+  await write(join(root, 'server/data/region-picker.json'), JSON.stringify(file), 'json')
+  await write(
+    join(root, 'src/data/zones_tree.ts'),
+    [
+      '// Generated by scripts/make-regions.mjs from scripts/data/divisions.txt: edit the list, not this file.',
+      "import type { RegionNode } from '@/types/region'",
+      '',
+      `export const zones_tree: RegionNode[] = ${JSON.stringify(table)}`,
+    ].join('\n'),
+    'typescript',
+  )
+  const count = (nodes, depth) =>
+    depth === 0 ? nodes.length : nodes.reduce((n, c) => n + count(c.children ?? [], depth - 1), 0)
+  console.log(
+    `region file: ${count(file, 0)} provinces; table: ${count(table, 0)} provinces, ${count(table, 1)} cities, ${count(table, 2)} districts`,
+  )
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main()

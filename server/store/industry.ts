@@ -1,0 +1,13 @@
+import type { IndustryNode } from './types.ts'
+
+/** The values and labels from the top of the tree down to the node with this value. */
+export function industryPath(tree: IndustryNode[], value: string): { values: string[]; labels: string[] } {
+  for (const node of tree) {
+    if (node.value === value) return { values: [node.value], labels: [node.label] }
+    const below = industryPath(node.children ?? [], value)
+    if (below.values.length > 0) {
+      return { values: [node.value, ...below.values], labels: [node.label, ...below.labels] }
+    }
+  }
+  return { values: [], labels: [] }
+}

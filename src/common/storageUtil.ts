@@ -1,0 +1,104 @@
+// `$storageUtil`: the session keys derived from the sign-in reply, and the name of every key
+// the app keeps in local storage, so no page spells one twice.
+import { getStorageSync, setStorageSync } from '@/platform'
+import type { SignInRecord } from '@/types/backOffice'
+
+export const StorageKey = {
+  // session
+  token: 'token',
+  uid: 'uid',
+  app_token: 'app_token',
+  app_uid: 'app_uid',
+  app_proxy_id: 'app_proxy_id',
+  app_salesman_id: 'app_salesman_id',
+  app_role_type_id: 'app_role_type_id',
+  pwd_md5: 'pwd_md5',
+  tableData: 'tableData',
+  login: 'login',
+  module_type_id: 'module_type_id',
+  account: 'account',
+  u_type: 'u_type',
+  isSave: 'isSave',
+  is_save_agree: 'is_save_agree',
+  proxy_id_1: 'proxy_id_1',
+  // hand-over between pages
+  list_token: 'list_token',
+  signUrl: 'signUrl',
+  aisle: 'aisle',
+  member_account: 'member_account',
+  member_name: 'member_name',
+  province_name: 'province_name',
+  city_name: 'city_name',
+  start_time: 'start_time',
+  end_time: 'end_time',
+  salesman_id: 'salesman_id',
+  Type: 'Type',
+  IndustryTree: 'IndustryTree',
+} as const
+
+export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
+
+/** The keys a session end empties (set to ''). */
+export const SESSION_KEYS: readonly StorageKeyName[] = [
+  StorageKey.token,
+  StorageKey.uid,
+  StorageKey.pwd_md5,
+  StorageKey.app_token,
+  StorageKey.app_uid,
+  StorageKey.app_proxy_id,
+  StorageKey.app_salesman_id,
+]
+
+/** The stored value, or '' when nothing, '', 0 or false is stored or reading fails. */
+export function guardedRead(key: string): unknown {
+  try {
+    const value = getStorageSync(key)
+    return value === undefined || value === null || value === '' || value === 0 || value === false
+      ? ''
+      : value
+  } catch {
+    return ''
+  }
+}
+
+const scalar = (value: unknown): string | number =>
+  typeof value === 'string' || typeof value === 'number' ? value : ''
+
+const text = (value: unknown): string => String(scalar(value))
+
+export const getToken = (): string => text(guardedRead(StorageKey.app_token))
+export const getUid = (): string | number => scalar(guardedRead(StorageKey.app_uid))
+export const getProxyId = (): string | number => scalar(guardedRead(StorageKey.app_proxy_id))
+export const getSalesmanId = (): string | number => scalar(guardedRead(StorageKey.app_salesman_id))
+export const getRoleTypeId = (): string => text(guardedRead(StorageKey.app_role_type_id))
+
+/** Role type by the account kind: organisation 3 → "2", account manager 6 → "4". */
+function roleTypeId(moduleTypeId: unknown): '2' | '4' | undefined {
+  const kind = String(moduleTypeId ?? '')
+  return kind === '3' ? '2' : kind === '6' ? '4' : undefined
+}
+
+/** Writes the `app_` keys from a sign-in reply; an unknown account kind leaves the role type as it was. */
+export function setLoginData(record: SignInRecord): void {
+  setStorageSync(StorageKey.app_token, record.token ?? '')
+  setStorageSync(StorageKey.app_uid, record.uid ?? '')
+  const role = roleTypeId(record.module_type_id)
+  if (role) setStorageSync(StorageKey.app_role_type_id, role)
+  setStorageSync(StorageKey.app_proxy_id, record.proxy_id ?? '')
+  setStorageSync(StorageKey.app_salesman_id, record.salesman_id ?? '')
+}
+
+export function clearLoginData(): void {
+  for (const key of SESSION_KEYS) setStorageSync(key, '')
+}
+
+export const storageUtil = {
+  guardedRead,
+  setLoginData,
+  clearLoginData,
+  getToken,
+  getUid,
+  getProxyId,
+  getSalesmanId,
+  getRoleTypeId,
+}

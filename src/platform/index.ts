@@ -1,0 +1,38 @@
+export { ROUTES, ENTRY_ROUTE, TAB_BAR, findRoute, type RouteDef, type TabItem } from './pageTable'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  type PageInstance,
+} from './router'
+export {
+  onLoad,
+  onShow,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onNavigationBarButtonTap,
+  stopPullDownRefresh,
+  setNavigationBarTitle,
+  usePageElement,
+} from './lifecycle'
+export { $on, $once, $off, $emit, type EventHandler } from './events'
+export { getStorageSync, setStorageSync, removeStorageSync, STORAGE_PREFIX } from './storage'
+export {
+  showToast,
+  hideToast,
+  showModal,
+  showLoading,
+  hideLoading,
+  showActionSheet,
+  showWaiting,
+  closeWaiting,
+  nativeAlert,
+  nativeToast,
+} from './ui'
+export * from './services'
+export * from './bridge'
