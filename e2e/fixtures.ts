@@ -16,7 +16,16 @@ function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }
   return new Promise((resolve, reject) => {
     const proc = spawn(
       process.execPath,
-      ['--import', 'tsx', join(root, 'server/main.ts'), '--port', String(port), '--dist', join(root, 'dist'), '--test-control'],
+      [
+        '--import',
+        'tsx',
+        join(root, 'server/main.ts'),
+        '--port',
+        String(port),
+        '--dist',
+        join(root, 'dist'),
+        '--test-control',
+      ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
     )
     let out = ''
@@ -35,7 +44,6 @@ function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }
 
 export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
   standInWorker: [
-    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const port = Number(process.env.E2E_BASE_PORT ?? 5300) + workerInfo.parallelIndex
       const { proc, url } = await startStandIn(port)
@@ -84,7 +92,8 @@ export async function scriptPlatform(page: Page, answers: Record<string, unknown
 /** Calls the browser stand-ins recorded, optionally only those of one name. */
 export async function platformCalls(page: Page, name?: string): Promise<{ name: string; args: unknown[] }[]> {
   const calls = await page.evaluate(
-    () => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls,
+    () =>
+      (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls,
   )
   return name ? calls.filter((c) => c.name === name) : calls
 }

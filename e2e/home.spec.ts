@@ -37,8 +37,17 @@ test.describe('home tab', () => {
   })
 
   test('a scanned code is posted only when its action is allowed', async ({ page, standIn }) => {
-    const code = JSON.stringify({ type: 1, par_data: JSON.stringify({ action: 'member.MemberService.stayPass' }) })
-    await scriptPlatform(page, { os: ['ios'], scanCamera: [{ ok: true, result: code }, { ok: true, result: 'abc' }] })
+    const code = JSON.stringify({
+      type: 1,
+      par_data: JSON.stringify({ action: 'member.MemberService.stayPass' }),
+    })
+    await scriptPlatform(page, {
+      os: ['ios'],
+      scanCamera: [
+        { ok: true, result: code },
+        { ok: true, result: 'abc' },
+      ],
+    })
     await signIn(page)
     await page.getByText('扫一扫', { exact: true }).click()
     await expect(page.locator('.van-dialog')).toContainText('暂不支持此功能')
@@ -71,7 +80,12 @@ test.describe('referral code', () => {
       const out: boolean[] = []
       for (let y = 0; y < n; y++)
         for (let x = 0; x < n; x++) {
-          const px = ctx.getImageData(Math.floor((x + margin + 0.5) * cell), Math.floor((y + margin + 0.5) * cell), 1, 1)
+          const px = ctx.getImageData(
+            Math.floor((x + margin + 0.5) * cell),
+            Math.floor((y + margin + 0.5) * cell),
+            1,
+            1,
+          )
           out.push((px.data[0] ?? 255) < 128)
         }
       return out
@@ -86,7 +100,9 @@ test.describe('referral code', () => {
     await page.getByRole('button', { name: '保存二维码到相册' }).click()
     await expect(page.locator('.van-toast')).toContainText('保存成功')
     const calls = await page.evaluate(
-      () => (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform.calls,
+      () =>
+        (window as unknown as { __platform: { calls: { name: string; args: unknown[] }[] } }).__platform
+          .calls,
     )
     const save = calls.find((c) => c.name === 'saveToAlbum')
     expect(String(save?.args[0])).toMatch(/^data:image\/png;base64,/)

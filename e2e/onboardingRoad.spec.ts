@@ -2,16 +2,17 @@ import type { Page } from '@playwright/test'
 import { md5 } from 'js-md5'
 import { test, expect, type StandIn } from './fixtures'
 
-// The channel list's values in the order the cards stand, with the card names the page shows.
-const CARDS: readonly (readonly [listValue: string, code: string, name: string])[] = [
-  ['18', '18', '国通星驿付'],
-  ['25', '25', '瑞银信'],
-  ['26', '26', '瑞银信.'],
-  ['24', '24', '合利宝'],
-  ['30', '43', '银联商务'],
-  ['32', '32', '乐刷'],
-  ['39', '39', '通联'],
-  ['40', '40', '银盛'],
+// The channel list's values in the order the cards stand, with the code, card name and title
+// suffix the pages use for each.
+const CARDS: readonly (readonly [listValue: string, code: string, name: string, titleSuffix: string])[] = [
+  ['18', '18', '国通星驿付', '(国通)'],
+  ['25', '25', '瑞银信', '(瑞银信)'],
+  ['26', '26', '瑞银信.', '(瑞银信.)'],
+  ['24', '24', '合利宝', '(合利宝)'],
+  ['30', '43', '银联商务', '(银联商务)'],
+  ['32', '32', '乐刷', '(乐刷)'],
+  ['39', '39', '通联', '(通联)'],
+  ['40', '40', '银盛', '(银盛)'],
 ]
 
 interface Session {
@@ -86,25 +87,70 @@ test('channel choice → subject type → the onboarding form as a new entry', a
   await expect(cards.locator('.name')).toHaveText(shown.map(([, , name]) => name))
 
   // The 银联商务 card, when offered, proves the 30 → 43 turn; else the first card.
-  const [, code, name] = shown.find(([value]) => value === '30') ?? shown[0]!
+  const [, code, name, suffix] = shown.find(([value]) => value === '30') ?? shown[0]!
   await cards.filter({ hasText: name }).getByRole('button', { name: '进入' }).click()
 
   await expect
-    .poll(() => currentRoute(page))
+    .poll(() => topPage(page))
     .toEqual({
       route: 'pages/merchantTypeList/merchantTypeListQRV',
-      query: { tongdao_type: code, viewHeigh: '0', jinjianState: '0' },
+      options: { tongdao_type: code, viewHeigh: '0', jinjianState: '0' },
     })
   await expect(page.getByText('转介入口：请选择您的主体类型')).toBeVisible()
-  const suffix = { '18': '(国通)', '43': '(银联商务)' }[code as '18' | '43'] ?? ''
-  if (suffix) await expect(page.getByText('商户转介' + suffix, { exact: true })).toBeVisible()
+  await expect(page.getByText('商户转介' + suffix, { exact: true })).toBeVisible()
   await expect(page.locator('.card .title')).toHaveText(['小微商户', '个体商户', '企业商户'])
 
   await page.getByText('小微商户', { exact: true }).click()
   await expect
-    .poll(() => currentRoute(page))
+    .poll(() => topPage(page))
     .toEqual({
       route: 'pages/merchantAdd/merchantAddQRV',
-      query: { companyType: '3', jinjianShowType: '0', member_id: '', tongdao_type: code },
+      options: { companyType: '3', jinjianShowType: '0', member_id: '', tongdao_type: code },
     })
+  expect(await page.evaluate(() => location.hash)).toBe(
+    `#/pages/merchantAdd/merchantAddQRV?companyType=3&jinjianShowType=0&member_id=&tongdao_type=${code}`,
+  )
 })
+
+// Each case ends in something the page shows (cards or a toast), so no check passes before the answer.
+const listReplies: readonly { name: string; reply: unknown; cards: string[]; toast?: string }[] = [
+  {
+    name: 'cards in their fixed order whatever the list order',
+    reply: { errno: '10000', errmsg: '', data: ['40', '30', '18'].map((v) => ({ tongdao_value: v })) },
+    cards: ['国通星驿付', '银联商务', '银盛'],
+  },
+  {
+    name: 'no channels ("10001") offers 国通星驿付 alone',
+    reply: { errno: '10000', errmsg: '', data: [{ sub_errno: '10001', sub_errmsg: '暂无数据' }] },
+    cards: ['国通星驿付'],
+  },
+  {
+    name: 'a refused list keeps the header alone and says why',
+    reply: { errno: '10002', errmsg: '系统繁忙', data: [] },
+    cards: [],
+    toast: '系统繁忙',
+  },
+]
+
+for (const c of listReplies) {
+  test(`channel list: ${c.name}`, async ({ page, standIn }) => {
+    const session = await signInThroughStandIn(standIn)
+    await standIn.control('/__test/answer', {
+      target: 'currency.CurrencyService.getTongdaoList',
+      reply: c.reply,
+    })
+
+    await openSignedIn(page, session, 'pages/tongdaoChoose/tongdaoChooseQRV')
+    await expect(page.getByText('转介入口：请选择您的通道类型')).toBeVisible()
+    // The toast is up before the page reads the answer, and a failure never turns a card on.
+    if (c.toast) await expect(page.locator('.van-toast')).toContainText(c.toast)
+    await expect(page.locator('.card .name')).toHaveText(c.cards)
+
+    const asked = (
+      await standIn.read<{ endpoint: string; body: Record<string, unknown> }[]>('/__test/requests')
+    ).filter((r) => r.body.action === 'currency.CurrencyService.getTongdaoList')
+    expect(asked.map((r) => r.body)).toEqual([
+      { action: 'currency.CurrencyService.getTongdaoList', token: session.token, uid: session.uid },
+    ])
+  })
+}

@@ -22,7 +22,7 @@ export async function signIn(page: Page, role: Role = 'manager'): Promise<void> 
   await page.goto('/')
   await fillSignIn(page, role)
   await page.getByRole('button', { name: '登录' }).click()
-  await expect(page.locator('.tabbar, .van-tabbar').first()).toBeVisible()
+  await expect(page.locator('.tab-bar')).toBeVisible()
 }
 
 /** The app's stored value of a key (the platform keeps `{ v: value }` under "varnel:" + key). */

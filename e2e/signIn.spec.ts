@@ -19,7 +19,9 @@ function okCheck(fields: Record<string, unknown> = {}) {
   return {
     errno: '10000',
     errmsg: '',
-    data: [{ sub_errno: '10000', sub_errmsg: '', proxy_id_1: 'P1', is_change_apk: 0, is_change_hot: 0, ...fields }],
+    data: [
+      { sub_errno: '10000', sub_errmsg: '', proxy_id_1: 'P1', is_change_apk: 0, is_change_hot: 0, ...fields },
+    ],
   }
 }
 
@@ -42,7 +44,10 @@ test.describe('sign-in page', () => {
   })
 
   for (const role of ['manager', 'organisation'] as const) {
-    test(`signs in as ${role} and lands on the home tab with the stored session`, async ({ page, standIn }) => {
+    test(`signs in as ${role} and lands on the home tab with the stored session`, async ({
+      page,
+      standIn,
+    }) => {
       await page.goto('/')
       await fillSignIn(page, role)
       await tapSignIn(page)
@@ -102,7 +107,10 @@ test.describe('sign-in page', () => {
   ] as const
   for (const target of [CHECK, SIGN_IN]) {
     for (const [kind, message] of faults) {
-      test(`${kind} on ${target} shows a message, writes nothing and allows a retry`, async ({ page, standIn }) => {
+      test(`${kind} on ${target} shows a message, writes nothing and allows a retry`, async ({
+        page,
+        standIn,
+      }) => {
         await standIn.control('/__test/fault', { target, kind })
         await page.goto('/')
         await fillSignIn(page, 'manager')
@@ -137,7 +145,10 @@ test.describe('sign-in page', () => {
 test.describe('version check outcomes', () => {
   test('a resource package is downloaded, installed and the app restarts', async ({ page, standIn }) => {
     const hotUrl = standIn.url + '/packages/app.wgt'
-    await standIn.control('/__test/answer', { target: CHECK, reply: okCheck({ is_change_hot: 1, hot_url: hotUrl, force: 1 }) })
+    await standIn.control('/__test/answer', {
+      target: CHECK,
+      reply: okCheck({ is_change_hot: 1, hot_url: hotUrl, force: 1 }),
+    })
     await scriptPlatform(page, { os: ['ios'] })
     await page.goto('/')
     await fillSignIn(page, 'manager')
@@ -151,10 +162,17 @@ test.describe('version check outcomes', () => {
     expect(await stored(page, 'token')).toBeNull()
   })
 
-  test('a native package on Android shows the update dialog and does not sign in', async ({ page, standIn }) => {
+  test('a native package on Android shows the update dialog and does not sign in', async ({
+    page,
+    standIn,
+  }) => {
     await standIn.control('/__test/answer', {
       target: CHECK,
-      reply: okCheck({ is_change_apk: 1, apk_url: standIn.url + '/packages/app.apk', apk_version_no: '1.3.5' }),
+      reply: okCheck({
+        is_change_apk: 1,
+        apk_url: standIn.url + '/packages/app.apk',
+        apk_version_no: '1.3.5',
+      }),
     })
     await scriptPlatform(page, { os: ['android'] })
     await page.goto('/')

@@ -6,7 +6,10 @@ describe('runner report counts', () => {
     const report = {
       numPassedTests: 3,
       numFailedTests: 0,
-      testResults: [{ status: 'failed', assertionResults: [] }, { status: 'passed', assertionResults: [{}] }],
+      testResults: [
+        { status: 'failed', assertionResults: [] },
+        { status: 'passed', assertionResults: [{}] },
+      ],
     }
     expect(countVitest(report, false)).toEqual({ passed: 3, failed: 1, skipped: 0 })
   })

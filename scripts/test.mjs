@@ -38,10 +38,14 @@ check('type check', 'npx vue-tsc --noEmit -p tsconfig.app.json && npx vue-tsc --
 check('lint', 'npx eslint .')
 check('format', 'npx prettier --check .')
 
-const unitOk = step('unit tests', 'npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json', {
-  NO_COLOR: '1',
-  TZ: 'Asia/Shanghai',
-})
+const unitOk = step(
+  'unit tests',
+  'npx vitest run --reporter=default --reporter=json --outputFile=reports/unit.json',
+  {
+    NO_COLOR: '1',
+    TZ: 'Asia/Shanghai',
+  },
+)
 const unit = countVitest(readJson(join(reports, 'unit.json')), unitOk)
 passed += unit.passed
 failed += unit.failed

@@ -11,7 +11,8 @@ export const applicationNum: ActionHandler = (call) => {
   const now = nowSeconds(call)
   const todayStart = now - ((now + 8 * 3600) % DAY)
   const merchants = visibleMerchants(call.store, call.caller.account)
-  const since = (from: number, to = now + 1) => merchants.filter((m) => m.send_time >= from && m.send_time < to).length
+  const since = (from: number, to = now + 1) =>
+    merchants.filter((m) => m.send_time >= from && m.send_time < to).length
   return record({
     total_num: String(merchants.length),
     day_num: String(since(todayStart - DAY, todayStart)),

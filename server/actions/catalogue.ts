@@ -1,12 +1,20 @@
 import { channelOf, DEFAULT_FEE_CHANNEL } from '../fixtures/catalogue.ts'
 import { failed, record, rows } from '../protocol/envelope.ts'
 import { text } from '../protocol/values.ts'
+import type { ResultRecord } from '../../src/types/backOffice.ts'
+import type { IndustryNode } from '../store/types.ts'
 import type { ActionHandler } from './call.ts'
 
 export const channelList: ActionHandler = (call) =>
   rows(call.store.channels.map((c) => ({ tongdao_value: c.listValue, tongdao_name: c.name })))
 
-export const industryTree: ActionHandler = (call) => rows(structuredClone(call.store.industryTree))
+function treeRow(node: IndustryNode): ResultRecord {
+  return node.children
+    ? { value: node.value, label: node.label, children: node.children.map(treeRow) }
+    : { ...node }
+}
+
+export const industryTree: ActionHandler = (call) => rows(call.store.industryTree.map(treeRow))
 
 export const labelList: ActionHandler = (call) => rows(call.store.labels.map((l) => ({ ...l })))
 

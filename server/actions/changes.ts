@@ -42,7 +42,11 @@ export const lastChange: ActionHandler = (call) => {
   const m = findMerchant(call.store, call.caller.account, text(call.body.member_id))
   if (!m) return failed('20001', '商户不存在')
   const last = m.changes[m.changes.length - 1]
-  return record(last ? { ...last, c_data: String(last.c_data), handle_time: last.handle_time && String(last.handle_time) } : {})
+  return record(
+    last
+      ? { ...last, c_data: String(last.c_data), handle_time: last.handle_time && String(last.handle_time) }
+      : {},
+  )
 }
 
 export const currentRates: ActionHandler = (call) => {
@@ -58,7 +62,11 @@ export const currentRates: ActionHandler = (call) => {
 function within(value: number | undefined, low: string | undefined, high: string | undefined): boolean {
   const lo = decimal(low)
   const hi = decimal(high)
-  return value !== undefined && (lo === undefined || value >= lo - 1e-9) && (hi === undefined || value <= hi + 1e-9)
+  return (
+    value !== undefined &&
+    (lo === undefined || value >= lo - 1e-9) &&
+    (hi === undefined || value <= hi + 1e-9)
+  )
 }
 
 function newRates(call: ActionCall, m: Merchant): RateRow[] | string {
@@ -70,14 +78,24 @@ function newRates(call: ActionCall, m: Merchant): RateRow[] | string {
     const fixed = decimal(call.body.fixed_rate)
     if (!within(fixed, row?.fee_low, row?.fee_high)) return '费率超出范围'
     const fixed_rate = text(call.body.fixed_rate)
-    return m.rates.map((r) => ({ ...r, rate_type: 1, fixed_rate, threshold: '', under_rate: '', upward_rate: '' }))
+    return m.rates.map((r) => ({
+      ...r,
+      rate_type: 1,
+      fixed_rate,
+      threshold: '',
+      under_rate: '',
+      upward_rate: '',
+    }))
   }
   if (rateType === '2') {
     const under = decimal(call.body.under_rate)
     const upward = decimal(call.body.upward_rate)
     const threshold = decimal(call.body.threshold)
     if (threshold === undefined || threshold <= 0) return '请选择阶梯阈值'
-    if (!within(under, row?.rate_1_low, row?.rate_1_high) || !within(upward, row?.rate_1_low, row?.rate_1_high)) {
+    if (
+      !within(under, row?.rate_1_low, row?.rate_1_high) ||
+      !within(upward, row?.rate_1_low, row?.rate_1_high)
+    ) {
       return '费率超出范围'
     }
     if ((upward ?? 0) <= (under ?? 0)) return '阈值以上费率要大于以下费率'
@@ -140,7 +158,8 @@ function basicProblem(call: ActionCall, m: Merchant): string | null {
   if ([...short].length > 10) return '商户简称不能超过10个字'
   if (!MOBILE.test(text(call.body.contact_phone))) return '请填写正确的联系电话'
   if (trimmed(call.body.addr) === '') return '请填写详细地址'
-  if (channelOfChange(call, m) === '40' && text(call.body.extend_pic4) === '') return '请上传商户信息变更申请书'
+  if (channelOfChange(call, m) === '40' && text(call.body.extend_pic4) === '')
+    return '请上传商户信息变更申请书'
   return null
 }
 
@@ -210,7 +229,8 @@ function settlementProblem(call: ActionCall, m: Merchant): string | null {
   if (isPublic(m)) return text(call.body.settlement_account) === '' ? '请填写账号' : null
   if (!/^(\d{16}|\d{19})$/.test(text(call.body.settlement_account))) return '请填写正确的收款卡号'
   if (!MOBILE.test(text(call.body.settlement_phone))) return '请填写正确的预留手机号码'
-  if (channelOfChange(call, m) === '40' && text(call.body.extend_pic4) === '') return '请上传商户信息变更申请书'
+  if (channelOfChange(call, m) === '40' && text(call.body.extend_pic4) === '')
+    return '请上传商户信息变更申请书'
   return null
 }
 
@@ -222,13 +242,19 @@ export const changeSettlementInfo: ActionHandler = (call) => {
   const problem = settlementProblem(call, m)
   if (problem) return failed('10002', problem)
   const body = call.body
-  copyFields(m.fields, body, ['settlement_account', 'settlement_phone', 'settlement_cycle_type', ...SETTLEMENT_PICTURES])
+  copyFields(m.fields, body, [
+    'settlement_account',
+    'settlement_phone',
+    'settlement_cycle_type',
+    ...SETTLEMENT_PICTURES,
+  ])
   if (isPublic(m)) {
     copyFields(m.fields, body, ['permit_pic', 'settlement_bank_name'])
   } else {
     copyFields(m.fields, body, ['settlement_card_pic'])
     if (isOtherPayee(m)) {
-      if (text(body.credentials_badge_pic) !== '') m.fields.uncorp_credentials_badge_pic = text(body.credentials_badge_pic)
+      if (text(body.credentials_badge_pic) !== '')
+        m.fields.uncorp_credentials_badge_pic = text(body.credentials_badge_pic)
       const start = secondsOf(body.bank_idcard_b_date)
       const end = secondsOf(body.bank_idcard_e_date)
       if (start) m.fields.uncorp_credentials_start_time = start

@@ -7,7 +7,9 @@ import { startOfMonth } from './merchants.ts'
 
 function monthTrades(call: ActionCall, memberIds: Set<string>): Trade[] {
   const from = startOfMonth(call.now)
-  return call.store.trades.filter((t) => memberIds.has(t.member_id) && t.c_time >= from && t.c_time <= call.now)
+  return call.store.trades.filter(
+    (t) => memberIds.has(t.member_id) && t.c_time >= from && t.c_time <= call.now,
+  )
 }
 
 function totals(trades: Trade[]): { trade_money: string; trade_num: string; refund_money: string } {

@@ -8,13 +8,21 @@ import type { ActionCall, ActionHandler } from './call.ts'
 function merchantOf(call: ActionCall): Merchant | undefined {
   const code = text(call.body.code).trim()
   const account = call.caller.account
-  return code !== '' ? findMerchantByNo(call.store, account, code) : findMerchant(call.store, account, text(call.body.member_id))
+  return code !== ''
+    ? findMerchantByNo(call.store, account, code)
+    : findMerchant(call.store, account, text(call.body.member_id))
 }
 
-function devicesOf(call: ActionCall, kind: Device['kind']): { merchant: Merchant; devices: Device[] } | undefined {
+function devicesOf(
+  call: ActionCall,
+  kind: Device['kind'],
+): { merchant: Merchant; devices: Device[] } | undefined {
   const merchant = merchantOf(call)
   if (!merchant) return undefined
-  return { merchant, devices: call.store.devices.filter((d) => d.kind === kind && d.member_id === merchant.member_id) }
+  return {
+    merchant,
+    devices: call.store.devices.filter((d) => d.kind === kind && d.member_id === merchant.member_id),
+  }
 }
 
 export const tableStands: ActionHandler = (call) => {

@@ -108,7 +108,15 @@ export const merchantChannels: ActionHandler = (call) => {
   const m = merchantOf(call, 'id')
   if (!m) return NOT_FOUND()
   if (!tokenFitsMerchant(call.caller, m.member_id)) return NOT_YOURS()
-  return rows(CHANNELS.map((c) => entryRow(call, c.code, m.entries.find((e) => e.tongdao_value === c.code))))
+  return rows(
+    CHANNELS.map((c) =>
+      entryRow(
+        call,
+        c.code,
+        m.entries.find((e) => e.tongdao_value === c.code),
+      ),
+    ),
+  )
 }
 
 /** Refers the merchant to a further channel, or again to one that rejected it. */
@@ -147,7 +155,8 @@ function channelEntryOf(call: ActionCall): ChannelEntry | undefined {
 
 export const signingUrl: ActionHandler = (call) => {
   const entry = channelEntryOf(call)
-  if (!entry || entry.tongdao_value !== '39' || entry.send_status !== '5') return failed('20006', '当前无需签约')
+  if (!entry || entry.tongdao_value !== '39' || entry.send_status !== '5')
+    return failed('20006', '当前无需签约')
   return record({ agreeUrl: `${call.origin}/sign/agree.html` })
 }
 

@@ -6,7 +6,14 @@ import { done, failed, record } from '../protocol/envelope.ts'
 import { text } from '../protocol/values.ts'
 import { findMerchant, tokenFitsMerchant } from '../store/scope.ts'
 import type { ChannelCode, JsonRecord, Merchant } from '../store/types.ts'
-import { ENVELOPE_FIELDS, jsonFields, nowSeconds, withDisplayUrls, type ActionCall, type ActionHandler } from './call.ts'
+import {
+  ENVELOPE_FIELDS,
+  jsonFields,
+  nowSeconds,
+  withDisplayUrls,
+  type ActionCall,
+  type ActionHandler,
+} from './call.ts'
 import { currentEntry, findEntry, fixedRates, newEntry } from './merchantViews.ts'
 
 const NOT_FOUND = () => failed('20001', '商户不存在')
@@ -51,7 +58,16 @@ export const memberChannel: ActionHandler = (call) => {
 }
 
 /** What a page loaded and posts back but the record does not keep. */
-const REPLY_ONLY = [...ENVELOPE_FIELDS, 'member_id', 'channel_id', 'sub_errno', 'sub_errmsg', 'label_list', 'rate', 'proxy_name_path']
+const REPLY_ONLY = [
+  ...ENVELOPE_FIELDS,
+  'member_id',
+  'channel_id',
+  'sub_errno',
+  'sub_errmsg',
+  'label_list',
+  'rate',
+  'proxy_name_path',
+]
 
 /** Refuses a body that could not have come from a complete onboarding form. */
 function badEntry(fields: JsonRecord): string | null {

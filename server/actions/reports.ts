@@ -17,7 +17,8 @@ export const clearingList: ActionHandler = (call) => {
 /** Held settlements on one channel; the page sends the merchant id under `business_no`. */
 export function pendingAccounts(channel: ChannelCode, tradeType?: string): ActionHandler {
   return (call) => {
-    if (tradeType !== undefined && text(call.body.trade_type) !== tradeType) return failed('10002', '结算类型有误')
+    if (tradeType !== undefined && text(call.body.trade_type) !== tradeType)
+      return failed('10002', '结算类型有误')
     const m = findMerchant(call.store, call.caller.account, trimmed(call.body.business_no))
     if (!m) return failed('20001', '商户不存在')
     return rows(

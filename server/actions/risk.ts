@@ -71,7 +71,10 @@ export const riskInfo: ActionHandler = (call) => {
     audit_status: String(risk.audit_status),
     reject_reason: risk.reject_reason,
     memo: risk.memo,
-    evidence_pic: risk.evidence_pic.map((key) => ({ evidence_pic_url: displayUrl(call, key), evidence_pic_key: key })),
+    evidence_pic: risk.evidence_pic.map((key) => ({
+      evidence_pic_url: displayUrl(call, key),
+      evidence_pic_key: key,
+    })),
     evidence_explain_doc_url: risk.evidence_explain_doc ? displayUrl(call, risk.evidence_explain_doc) : '',
     evidence_explain_doc: risk.evidence_explain_doc,
   })

@@ -26,7 +26,10 @@ export const subsidyList: ActionHandler = (call) => {
   const state = text(call.body.trade_money_month_state)
   const number = trimmed(call.body.business_no)
   const list = visibleSubsidies(call)
-    .filter(({ row, merchant }) => String(row.state) === state && text(merchant.fields.business_no).startsWith(number))
+    .filter(
+      ({ row, merchant }) =>
+        String(row.state) === state && text(merchant.fields.business_no).startsWith(number),
+    )
     .map(({ row, merchant }) => ({
       ...merchantListRow(call, merchant),
       trade_money_month: row.trade_money_month,

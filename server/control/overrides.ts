@@ -27,7 +27,11 @@ export function faultOutcome(kind: FaultKind): Outcome {
     case 'timeout':
       return { kind: 'hold' }
     case 'nonjson':
-      return textOutcome('<html><body><h1>502 Bad Gateway</h1></body></html>', 200, 'text/html; charset=utf-8')
+      return textOutcome(
+        '<html><body><h1>502 Bad Gateway</h1></body></html>',
+        200,
+        'text/html; charset=utf-8',
+      )
     case 'notEnvelope':
       return jsonOutcome({ status: 'ok', result: [] })
     case 'emptyData':
@@ -43,7 +47,10 @@ export function faultOutcome(kind: FaultKind): Outcome {
 
 function matches(target: string, path: string, action: string | null): boolean {
   if (target === action) return true
-  return target.startsWith('/') && (target === path || path.startsWith(target.endsWith('/') ? target : `${target}/`))
+  return (
+    target.startsWith('/') &&
+    (target === path || path.startsWith(target.endsWith('/') ? target : `${target}/`))
+  )
 }
 
 export class Overrides {

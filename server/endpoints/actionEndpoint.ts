@@ -12,7 +12,7 @@ export function answerAction(exchange: Exchange, body: unknown): Envelope {
   const caller = resolveCaller(store, body.token, body.uid)
   if (!caller) return sessionExpired()
   const action = text(body.action)
-  const handler = ACTIONS[action]
+  const handler = Object.hasOwn(ACTIONS, action) ? ACTIONS[action] : undefined
   if (!handler) return refused(action === '' ? '缺少action参数' : '请求的接口不存在')
   return handler({
     body,

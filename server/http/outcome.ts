@@ -2,8 +2,7 @@ import type { ServerResponse } from 'node:http'
 
 /** What a route decided to send; `hold` keeps the socket open without answering. */
 export type Outcome =
-  | { kind: 'send'; status: number; headers: Record<string, string>; body: Buffer }
-  | { kind: 'hold' }
+  { kind: 'send'; status: number; headers: Record<string, string>; body: Buffer } | { kind: 'hold' }
 
 export function jsonOutcome(value: unknown, status = 200): Outcome {
   return bytesOutcome(Buffer.from(JSON.stringify(value), 'utf8'), 'application/json; charset=utf-8', status)
@@ -24,7 +23,12 @@ export function emptyOutcome(status: number): Outcome {
 export const notFound = (): Outcome => textOutcome('Not found', 404)
 export const methodNotAllowed = (): Outcome => textOutcome('Method not allowed', 405)
 
-export function writeOutcome(res: ServerResponse, outcome: Outcome, extraHeaders: Record<string, string>, head: boolean): void {
+export function writeOutcome(
+  res: ServerResponse,
+  outcome: Outcome,
+  extraHeaders: Record<string, string>,
+  head: boolean,
+): void {
   if (outcome.kind === 'hold') return
   res.writeHead(outcome.status, {
     ...outcome.headers,

@@ -30,7 +30,11 @@ function describe(form: UploadForm): Record<string, unknown> {
   return {
     fields: Object.fromEntries(form.fields),
     order: form.order,
-    file: form.file && { filename: form.file.filename, mimeType: form.file.mimeType, size: form.file.bytes.length },
+    file: form.file && {
+      filename: form.file.filename,
+      mimeType: form.file.mimeType,
+      size: form.file.bytes.length,
+    },
   }
 }
 
@@ -57,13 +61,19 @@ export async function handleUpload(
     return { outcome: storageError(400, 'InvalidArgument', `The form field ${what} is missing.`), logged }
   }
   if (form.file.truncated) {
-    return { outcome: storageError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'), logged }
+    return {
+      outcome: storageError(400, 'EntityTooLarge', 'Your proposed upload exceeds the maximum allowed size.'),
+      logged,
+    }
   }
   const verdict = checkUpload(ctx.config, { fields: form.fields, size: form.file.bytes.length }, ctx.now)
   if (!verdict.ok) return { outcome: storageError(verdict.status, verdict.code, verdict.message), logged }
   const callback = form.fields.get('callback')
   if (callback !== undefined && !callbackIsValid(callback)) {
-    return { outcome: storageError(400, 'InvalidArgument', 'The callback is not a valid callback description.'), logged }
+    return {
+      outcome: storageError(400, 'InvalidArgument', 'The callback is not a valid callback description.'),
+      logged,
+    }
   }
   const key = form.fields.get('key') ?? ''
   const mime = form.file.mimeType
@@ -96,7 +106,11 @@ export function handleRead(url: URL, ctx: ObjectContext): Outcome {
     ctx.now,
   )
   if (verdict === 'bad-signature') {
-    return storageError(403, 'SignatureDoesNotMatch', 'The request signature we calculated does not match the signature you provided.')
+    return storageError(
+      403,
+      'SignatureDoesNotMatch',
+      'The request signature we calculated does not match the signature you provided.',
+    )
   }
   if (verdict === 'expired') return storageError(403, 'AccessDenied', 'Request has expired.')
   const object = ctx.store.objects.get(key)

@@ -43,14 +43,28 @@ function conditionHolds(condition: unknown, claim: UploadClaim): PolicyVerdict {
   if (Array.isArray(condition)) {
     const [op, a, b] = condition as unknown[]
     if (op === 'starts-with' && typeof b === 'string') {
-      return (field(a) ?? '').startsWith(b) ? { ok: true } : denied(`Policy Condition failed: ${JSON.stringify(condition)}`)
+      return (field(a) ?? '').startsWith(b)
+        ? { ok: true }
+        : denied(`Policy Condition failed: ${JSON.stringify(condition)}`)
     }
     if (op === 'eq' && typeof b === 'string') {
       return field(a) === b ? { ok: true } : denied(`Policy Condition failed: ${JSON.stringify(condition)}`)
     }
     if (op === 'content-length-range' && typeof a === 'number' && typeof b === 'number') {
-      if (claim.size > b) return { ok: false, status: 400, code: 'EntityTooLarge', message: 'Your proposed upload exceeds the maximum allowed size.' }
-      if (claim.size < a) return { ok: false, status: 400, code: 'EntityTooSmall', message: 'Your proposed upload is smaller than the minimum allowed size.' }
+      if (claim.size > b)
+        return {
+          ok: false,
+          status: 400,
+          code: 'EntityTooLarge',
+          message: 'Your proposed upload exceeds the maximum allowed size.',
+        }
+      if (claim.size < a)
+        return {
+          ok: false,
+          status: 400,
+          code: 'EntityTooSmall',
+          message: 'Your proposed upload is smaller than the minimum allowed size.',
+        }
       return { ok: true }
     }
   } else if (isRecord(condition)) {
@@ -64,17 +78,32 @@ function conditionHolds(condition: unknown, claim: UploadClaim): PolicyVerdict {
 export function checkUpload(config: ObjectStoreConfig, claim: UploadClaim, now: number): PolicyVerdict {
   const policy = claim.fields.get('policy') ?? ''
   if (claim.fields.get('OSSAccessKeyId') !== config.accessId) {
-    return { ok: false, status: 403, code: 'InvalidAccessKeyId', message: 'The OSS Access Key Id you provided does not exist in our records.' }
+    return {
+      ok: false,
+      status: 403,
+      code: 'InvalidAccessKeyId',
+      message: 'The OSS Access Key Id you provided does not exist in our records.',
+    }
   }
   if (!sameSecret(claim.fields.get('signature') ?? '', hmacSha1Base64(config.secret, policy))) {
-    return { ok: false, status: 403, code: 'SignatureDoesNotMatch', message: 'The request signature we calculated does not match the signature you provided.' }
+    return {
+      ok: false,
+      status: 403,
+      code: 'SignatureDoesNotMatch',
+      message: 'The request signature we calculated does not match the signature you provided.',
+    }
   }
   const parsed = parseJson(Buffer.from(policy, 'base64').toString('utf8'))
   const document = parsed.ok && isRecord(parsed.value) ? parsed.value : undefined
   const expiration = typeof document?.expiration === 'string' ? Date.parse(document.expiration) : NaN
   const conditions = document?.conditions
   if (!document || Number.isNaN(expiration) || !Array.isArray(conditions)) {
-    return { ok: false, status: 400, code: 'InvalidPolicyDocument', message: 'Invalid Policy: malformed policy document.' }
+    return {
+      ok: false,
+      status: 400,
+      code: 'InvalidPolicyDocument',
+      message: 'Invalid Policy: malformed policy document.',
+    }
   }
   if (expiration <= now) return denied('Policy expired.')
   for (const condition of conditions) {

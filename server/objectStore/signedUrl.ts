@@ -35,6 +35,7 @@ export function checkSignedRead(
 ): ReadVerdict {
   const expires = Number(expiresText)
   if (!expiresText || !Number.isInteger(expires) || signature === null) return 'bad-signature'
-  if (!sameSecret(hmacSha1Base64(config.secret, stringToSign(key, expires)), signature)) return 'bad-signature'
+  if (!sameSecret(hmacSha1Base64(config.secret, stringToSign(key, expires)), signature))
+    return 'bad-signature'
   return expires * 1000 < nowMs ? 'expired' : 'ok'
 }

@@ -42,16 +42,21 @@ export function readUploadForm(req: IncomingMessage): Promise<FormResult> {
         stream.on('end', () => {
           form.file = {
             field,
-            filename: info.filename,
+            filename: info.filename ?? '',
             mimeType: info.mimeType,
             bytes: Buffer.concat(chunks),
-            truncated: stream.truncated,
+            truncated: stream.truncated === true,
           }
           done()
         }),
       )
     })
-    parser.on('error', () => resolve({ ok: false, message: 'The body of your POST request is not well-formed multipart/form-data.' }))
+    parser.on('error', () =>
+      resolve({
+        ok: false,
+        message: 'The body of your POST request is not well-formed multipart/form-data.',
+      }),
+    )
     parser.on('close', async () => {
       await fileRead
       if (fieldAfterFile) resolve({ ok: false, message: 'The file must be the last part of the form.' })

@@ -3,7 +3,9 @@ import type { Account, Merchant, RiskCase, Store } from './types.ts'
 
 /** An organisation sees the merchants of all its account managers; an account manager sees its own. */
 export function ownsRecord(account: Account, owner: { proxy_id: string; salesman_id: string }): boolean {
-  return account.role === 'org' ? owner.proxy_id === account.proxy_id : owner.salesman_id === account.salesman_id
+  return account.role === 'org'
+    ? owner.proxy_id === account.proxy_id
+    : owner.salesman_id === account.salesman_id
 }
 
 export function visibleMerchants(store: Store, account: Account): Merchant[] {

@@ -228,7 +228,7 @@ describe('permission check', () => {
     platform.showModal.mockResolvedValue({ confirm, cancel: !confirm })
     expect(await checkPermission(1)).toBe(yields)
     expect(platform.showModal.mock.calls).toEqual(
-      modal ? [[{ content: '没有开启权限', showCancel: true, confirmText: '设置' }]] : [],
+      modal ? [[{ title: '', content: '没有开启权限', showCancel: true, confirmText: '设置' }]] : [],
     )
     expect(platform.openAppSettings).toHaveBeenCalledTimes(settings ? 1 : 0)
   })

@@ -126,7 +126,12 @@ export function permissionFor(os: 'android' | 'ios', code?: number): string {
 export async function checkPermission(code?: number): Promise<number> {
   const answer = await requestPermission(permissionFor(osName(), code))
   if (answer === 1 || answer === null) return 1
-  const choice = await showModal({ content: '没有开启权限', showCancel: true, confirmText: '设置' })
+  const choice = await showModal({
+    title: '',
+    content: '没有开启权限',
+    showCancel: true,
+    confirmText: '设置',
+  })
   if (choice.confirm) openAppSettings()
   return answer
 }

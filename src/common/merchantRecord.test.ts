@@ -18,6 +18,8 @@ import {
   mapNoEnd,
   ratePickList,
   readCycleConfig,
+  readLabels,
+  tieredPickList,
   type KeyValueStore,
 } from './merchantRecord'
 
@@ -56,8 +58,23 @@ describe('rate pick list', () => {
     expect(ratePickList(0, '0.01', 1e9)).toHaveLength(MAX_RATE_ENTRIES)
   })
 
+  it('reads the fixed rate from the fee_ fields and the tiered rates from the rate_1_ fields', () => {
+    const row = {
+      settlement_cycle_type: '1',
+      fee_low: '0.38',
+      fee_intval: '0.01',
+      fee_high: '0.39',
+      rate_1_low: '0.5',
+      rate_1_intval: '0.1',
+      rate_1_high: '0.6',
+    }
+    expect(feePickList(row)).toEqual(['0.38', '0.39'])
+    expect(tieredPickList(row)).toEqual(['0.5', '0.6'])
+  })
+
   it('gives no rates for a cycle without a fee row', () => {
     expect(feePickList(undefined)).toEqual([])
+    expect(tieredPickList(undefined)).toEqual([])
   })
 })
 
@@ -149,9 +166,23 @@ describe('region text of a loaded record', () => {
   })
 })
 
+describe('labels', () => {
+  it('keeps rows with an id and reads their names as text', () => {
+    expect(
+      readLabels([{ label_id: 7, label_name: '连锁' }, { label_name: 'no id' }, 'junk', { label_id: '8' }]),
+    ).toEqual([
+      { label_id: 7, label_name: '连锁' },
+      { label_id: '8', label_name: '' },
+    ])
+    expect(readLabels(undefined)).toEqual([])
+  })
+})
+
 describe('settlement cycle config', () => {
   it('reads keys as text and treats a missing list as empty', () => {
-    expect(readCycleConfig({ is_legal_person: [{ key: 2, value: 'T1(工作日到账)' }, { value: 'no key' }] })).toEqual({
+    expect(
+      readCycleConfig({ is_legal_person: [{ key: 2, value: 'T1(工作日到账)' }, { value: 'no key' }] }),
+    ).toEqual({
       is_legal_person: [{ key: '2', value: 'T1(工作日到账)' }],
       no_legal_person: [],
       public_legal_person: [],

@@ -42,7 +42,6 @@ export function text(value: unknown): string {
 export const SETTLEMENT_ACCOUNT_PRIVATE: SettlementAccountType = '2'
 export const SETTLEMENT_ACCOUNT_PUBLIC: SettlementAccountType = '1'
 export const PAYEE_LEGAL_PERSON: PayeeKind = '1'
-export const PAYEE_OTHER_PERSON: PayeeKind = '2'
 
 export const SETTLEMENT_CYCLE_TEXT: Readonly<Record<SettlementCycle, string>> = {
   '1': 'D1(非工作日到账)',
@@ -194,10 +193,12 @@ export function areaPathOf(record: MerchantRecord): string {
 
 export function readLabels(rows: unknown): LabelItem[] {
   if (!Array.isArray(rows)) return []
-  return rows.filter(
-    (row): row is LabelItem =>
-      isPlainObject(row) && (typeof row.label_id === 'string' || typeof row.label_id === 'number'),
-  )
+  return rows
+    .filter(
+      (row): row is Record<string, unknown> =>
+        isPlainObject(row) && (typeof row.label_id === 'string' || typeof row.label_id === 'number'),
+    )
+    .map((row) => ({ label_id: row.label_id as string | number, label_name: text(row.label_name) }))
 }
 
 // ---- settlement cycles ----
@@ -289,7 +290,11 @@ export function ratePickList(low: Bound, step: Bound, high: Bound): string[] {
   const scale = Math.min(MAX_SCALE, Math.max(shown, decimalsOf(lo), decimalsOf(st), decimalsOf(hi)))
   const decimals = Math.min(shown, scale)
   const unit = 10 ** scale
-  const [lowUnits, stepUnits, highUnits] = [Math.round(lo * unit), Math.round(st * unit), Math.round(hi * unit)]
+  const [lowUnits, stepUnits, highUnits] = [
+    Math.round(lo * unit),
+    Math.round(st * unit),
+    Math.round(hi * unit),
+  ]
   if (stepUnits <= 0) return []
   const coarse = 10 ** (scale - decimals)
   const entries: string[] = []
@@ -330,7 +335,10 @@ export function industryPath(tree: readonly IndustryNode[], mcc: unknown): numbe
 }
 
 /** Codes and names of a picked path, top first, each joined by ",". */
-export function industryChoice(nodes: readonly IndustryNode[]): { industry_mcc: string; industry_mcc_name: string } {
+export function industryChoice(nodes: readonly IndustryNode[]): {
+  industry_mcc: string
+  industry_mcc_name: string
+} {
   return {
     industry_mcc: nodes.map((node) => text(node.value)).join(','),
     industry_mcc_name: nodes.map((node) => node.label).join(','),
@@ -348,7 +356,9 @@ function readTree(value: unknown): IndustryNode[] | null {
   if (typeof value !== 'string' || value === '') return null
   try {
     const rows: unknown = JSON.parse(value)
-    return Array.isArray(rows) ? rows.filter(isPlainObject).map((row) => row as unknown as IndustryNode) : null
+    return Array.isArray(rows)
+      ? rows.filter(isPlainObject).map((row) => row as unknown as IndustryNode)
+      : null
   } catch {
     return null
   }

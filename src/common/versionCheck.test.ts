@@ -16,7 +16,12 @@ describe('version check request', () => {
       apkVersion: '1.3.4',
       hotVersion: '',
     })
-    expect(req).toMatchObject({ type, pwd: 'd6b0ab7f1c8ab8f514db9a6d85de160a', apk_type: 4, hot_version_no: '' })
+    expect(req).toMatchObject({
+      type,
+      pwd: 'd6b0ab7f1c8ab8f514db9a6d85de160a',
+      apk_type: 4,
+      hot_version_no: '',
+    })
   })
 
   it('digests UTF-8 passwords in lower-case hex', () => {
@@ -29,8 +34,18 @@ describe('version check reply', () => {
   it.each([
     ['refused record', { sub_errno: '10001', sub_errmsg: 'x' }, 'android', { kind: 'failed', message: 'x' }],
     ['record without sub_errno', { sub_errmsg: '' }, 'android', { kind: 'failed', message: '' }],
-    ['nothing new', { ...ok, is_change_apk: 0, is_change_hot: 0 }, 'android', { kind: 'current', proxyId1: 'P1' }],
-    ['native package on iOS is ignored', { ...ok, is_change_apk: 1 }, 'ios', { kind: 'current', proxyId1: 'P1' }],
+    [
+      'nothing new',
+      { ...ok, is_change_apk: 0, is_change_hot: 0 },
+      'android',
+      { kind: 'current', proxyId1: 'P1' },
+    ],
+    [
+      'native package on iOS is ignored',
+      { ...ok, is_change_apk: 1 },
+      'ios',
+      { kind: 'current', proxyId1: 'P1' },
+    ],
     [
       'resource package, force as text "0" is not forced',
       { ...ok, is_change_hot: '1', hot_url: 'https://x/r.wgt', force: '0' },

@@ -8,7 +8,13 @@ describe('sign-in tap checks, in order', () => {
   it.each([
     ['empty account', '', 'x', true, { kind: 'toast', text: '用户名或密码不能为空' }],
     ['blank account', '   ', 'x', true, { kind: 'toast', text: '用户名或密码不能为空' }],
-    ['review account with empty password', '31572', '', true, { kind: 'toast', text: '用户名或密码不能为空' }],
+    [
+      'review account with empty password',
+      '31572',
+      '',
+      true,
+      { kind: 'toast', text: '用户名或密码不能为空' },
+    ],
     ['agreement unticked', 'u1', 'x', false, { kind: 'modal', text: '隐私政策未勾选！' }],
     ['review account', ' 62135703 ', 'any', true, { kind: 'review', account: '62135703' }],
     ['ordinary account is trimmed', ' u1 ', 'x', true, { kind: 'versionCheck', account: 'u1' }],
@@ -33,7 +39,13 @@ describe('sign-in reply', () => {
 
   it('computes the ten writes in order, also for a record without user_info', () => {
     const record = { token: 'T1', uid: '7' }
-    const writes = signInWrites(record, { account: 'u1', pwdDigest: 'd', uType: 2, isSave: true, isSaveAgree: true })
+    const writes = signInWrites(record, {
+      account: 'u1',
+      pwdDigest: 'd',
+      uType: 2,
+      isSave: true,
+      isSaveAgree: true,
+    })
     expect(writes.map(([k]) => k)).toEqual([
       'tableData',
       'login',

@@ -56,4 +56,3 @@ export function signInWrites(record: SignInRecord, form: SignInForm): [string, u
     ['is_save_agree', form.isSaveAgree],
   ]
 }
-

@@ -6,7 +6,10 @@ describe('referral link', () => {
     [{ proxy_id: '9', salesman_id: 55 }, 'https://m.example.com/auto/index.html#/?proxy_id=9&salesman_id=55'],
     [{ proxy_id: '', salesman_id: '55' }, 'https://m.example.com/auto/index.html#/?proxy_id=&salesman_id=55'],
     [undefined, 'https://m.example.com/auto/index.html#/?proxy_id=&salesman_id='],
-    [{ proxy_id: 'a&b', salesman_id: '1#2' }, 'https://m.example.com/auto/index.html#/?proxy_id=a%26b&salesman_id=1%232'],
+    [
+      { proxy_id: 'a&b', salesman_id: '1#2' },
+      'https://m.example.com/auto/index.html#/?proxy_id=a%26b&salesman_id=1%232',
+    ],
   ])('%j', (login, link) => {
     expect(referralLink('https://m.example.com/', login)).toBe(link)
   })

@@ -47,7 +47,12 @@ export const DATE_ROWS = {
 export type DateRow = keyof typeof DATE_ROWS
 
 /** A day picked ("2020-01-01") for the start or the end of a date row. */
-export function pickDate(state: MerchantAddState, row: DateRow, edge: 'start' | 'end', day: string): FormPatch {
+export function pickDate(
+  state: MerchantAddState,
+  row: DateRow,
+  edge: 'start' | 'end',
+  day: string,
+): FormPatch {
   const seconds = dateSeconds(day)
   if (state.isRead || seconds === '') return {}
   const fields = DATE_ROWS[row]
@@ -60,7 +65,10 @@ export function toggleLongTerm(state: MerchantAddState, row: DateRow): FormPatch
   if (state.isRead) return {}
   const fields = DATE_ROWS[row]
   if (!state[fields.longTerm]) return { state: { [fields.longTerm]: true }, record: { [fields.end]: NO_END } }
-  return { state: { [fields.longTerm]: false }, record: { [fields.end]: dateSeconds(state[fields.endShown]) } }
+  return {
+    state: { [fields.longTerm]: false },
+    record: { [fields.end]: dateSeconds(state[fields.endShown]) },
+  }
 }
 
 export const BAD_LOCATION = '选择的位置有误!'
@@ -74,7 +82,10 @@ export function mapPickOutcome(
 ): { kind: 'none' } | { kind: 'refused'; message: string } | { kind: 'picked'; patch: FormPatch } {
   if (state.isRead || !pick.ok) return { kind: 'none' }
   if (pick.address === '') return { kind: 'refused', message: BAD_LOCATION }
-  return { kind: 'picked', patch: { record: { lng: pick.longitude, lat: pick.latitude, addr: pick.address } } }
+  return {
+    kind: 'picked',
+    patch: { record: { lng: pick.longitude, lat: pick.latitude, addr: pick.address } },
+  }
 }
 
 /** The region picker's codes and names, province first. */
@@ -112,5 +123,8 @@ export function confirmIndustry(state: MerchantAddState, nodes: readonly Industr
 
 export function confirmLabel(state: MerchantAddState, label: LabelItem): FormPatch {
   if (state.isRead) return {}
-  return { state: { showLabel: false }, record: { label_name: label.label_name, label_ids: [label.label_id] } }
+  return {
+    state: { showLabel: false },
+    record: { label_name: label.label_name, label_ids: [label.label_id] },
+  }
 }

@@ -30,7 +30,11 @@ const ok = (data: unknown) => ({ ok: true, data })
 const refused = { ok: false, data: { sub_errmsg: '未配置结算周期' } }
 
 /** A form after the cycle options and the fee configuration have been applied. */
-function loaded(record: MerchantRecord = {}, config: unknown = ok(CONFIG), fees: unknown = ok(FEES)): MerchantAddState {
+function loaded(
+  record: MerchantRecord = {},
+  config: unknown = ok(CONFIG),
+  fees: unknown = ok(FEES),
+): MerchantAddState {
   const state = openFormState({ jinjianShowType: '0', companyType: '1', tongdao_type: '24' })
   Object.assign(state.retureData, record)
   applyPatch(state, applyCycleConfig(state, config as { ok: boolean; data: unknown }))
@@ -58,7 +62,14 @@ describe('replies of the load', () => {
   })
 
   it.each([
-    ['refused cycle options', refused, ok(FEES), [], { settlement_cycle_type: '', fixed_rate: '请选择费率' }, []],
+    [
+      'refused cycle options',
+      refused,
+      ok(FEES),
+      [],
+      { settlement_cycle_type: '', fixed_rate: '请选择费率' },
+      [],
+    ],
     ['refused fee configuration', ok(CONFIG), refused, ['2', '1'], { settlement_cycle_type: '2' }, []],
     ['empty fee configuration', ok(CONFIG), ok([]), ['2', '1'], { settlement_cycle_type: '2' }, []],
     ['config missing its lists', ok({}), ok(FEES), [], { settlement_cycle_type: '' }, []],
@@ -88,7 +99,12 @@ describe('changes', () => {
       'public account',
       (s) => changeAccountKind(s, '1'),
       { publicFlag: true, privateFlag: false, wxArray: ['0.38', '0.39', '0.40'] },
-      { settlement_account_type: '1', is_corporation_account: '1', settlement_cycle_type: '1', fixed_rate: '0.38' },
+      {
+        settlement_account_type: '1',
+        is_corporation_account: '1',
+        settlement_cycle_type: '1',
+        fixed_rate: '0.38',
+      },
     ],
     [
       'another person as payee, same cycle key as before',
@@ -107,7 +123,12 @@ describe('changes', () => {
     applyPatch(state, changePayee(state, '2'))
     applyPatch(state, changeAccountKind(state, '1'))
     applyPatch(state, changeAccountKind(state, '0'))
-    expect(state).toMatchObject({ privateFlag: true, publicFlag: false, legalPerson: true, noLegalPerson: false })
+    expect(state).toMatchObject({
+      privateFlag: true,
+      publicFlag: false,
+      legalPerson: true,
+      noLegalPerson: false,
+    })
     expect(state.retureData).toMatchObject({
       settlement_account_type: '2',
       is_corporation_account: '1',
@@ -117,10 +138,10 @@ describe('changes', () => {
   })
 
   it.each([
-    ['a cycle without a fee row', (s: MerchantAddState) => changeCycle(s, '9')],
-    ['a tap before the fee configuration came', (s: MerchantAddState) => changeAccountKind(s, '1')],
-  ])('puts the prompt back for %s, so step 3 still asks for a rate', (_case, change) => {
-    const state = _case.includes('before') ? loaded({}, ok(CONFIG), refused) : loaded()
+    ['a cycle without a fee row', ok(FEES), (s: MerchantAddState) => changeCycle(s, '9')],
+    ['a change while no fee configuration came', refused, (s: MerchantAddState) => changeAccountKind(s, '1')],
+  ])('puts the prompt back for %s, so step 3 still asks for a rate', (_case, fees, change) => {
+    const state = loaded({}, ok(CONFIG), fees)
     applyPatch(state, change(state))
     expect(state.wxArray).toEqual([])
     expect(state.retureData.fixed_rate).toBe('请选择费率')
@@ -143,7 +164,11 @@ describe('shown cycle and tiered rate', () => {
   })
 
   it('shows the three rows of the first tiered rate', () => {
-    expect(tieredRateRows({ rate: [{ rate_type: 2, threshold: '1000', under_rate: '0.38', upward_rate: '0.60' }] })).toEqual([
+    expect(
+      tieredRateRows({
+        rate: [{ rate_type: 2, threshold: '1000', under_rate: '0.38', upward_rate: '0.60' }],
+      }),
+    ).toEqual([
       { label: '阶梯阈值：', value: '1000元' },
       { label: '1000元（含）以下，费率', value: '0.38' },
       { label: '1000元以上费率', value: '0.60' },

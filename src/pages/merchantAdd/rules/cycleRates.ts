@@ -76,7 +76,9 @@ export function applyFeeConfig(state: MerchantAddState, reply: FetchResult<unkno
   const rows = reply.ok && Array.isArray(reply.data) ? reply.data : []
   if (rows.length === 0) return {}
   const currentFee = indexFeeRows(rows)
-  return { state: { currentFee, wxArray: feePickList(currentFee[text(state.retureData.settlement_cycle_type)]) } }
+  return {
+    state: { currentFee, wxArray: feePickList(currentFee[text(state.retureData.settlement_cycle_type)]) },
+  }
 }
 
 export function changeCycle(state: MerchantAddState, key: string): FormPatch {

@@ -23,7 +23,11 @@ interface Case {
 }
 
 function form(c: Case): MerchantAddState {
-  const state = openFormState({ companyType: String(c.type), tongdao_type: c.channel, jinjianShowType: c.mode })
+  const state = openFormState({
+    companyType: String(c.type),
+    tongdao_type: c.channel,
+    jinjianShowType: c.mode,
+  })
   Object.assign(state, c.flags)
   Object.assign(state.retureData, {
     settlement_account_type: c.account === 'public' ? '1' : '2',
@@ -110,15 +114,17 @@ describe('step 3 rows', () => {
 
 describe('step 1 rows', () => {
   const licenceRows = (state: MerchantAddState, isShowLabel = true) =>
-    step1Rows(state, { isShowLabel }).filter((row) => row.startsWith('licence') || row === 'label' || row.startsWith('id'))
+    step1Rows(state, { isShowLabel }).filter(
+      (row) => row.startsWith('licence') || row === 'label' || row.startsWith('id'),
+    )
 
   it.each<[string, Case, boolean, string[]]>([
-    ['micro merchant has no licence rows', { type: 3, channel: '18', mode: '0' }, true, [
-      'idHeader',
-      'idPortraitPrompt',
-      'idEmblemPrompt',
-      'label',
-    ]],
+    [
+      'micro merchant has no licence rows',
+      { type: 3, channel: '18', mode: '0' },
+      true,
+      ['idHeader', 'idPortraitPrompt', 'idEmblemPrompt', 'label'],
+    ],
     [
       'individual business before any upload',
       { type: 2, channel: '18', mode: '0' },

@@ -55,7 +55,8 @@ export interface MatrixContext {
 
 type Shown<Row extends string> = readonly (readonly [Row, boolean])[]
 
-const shownRows = <Row extends string>(rows: Shown<Row>): Row[] => rows.filter(([, show]) => show).map(([row]) => row)
+const shownRows = <Row extends string>(rows: Shown<Row>): Row[] =>
+  rows.filter(([, show]) => show).map(([row]) => row)
 
 const hasLicence = (state: MerchantAddState) => state.companyType === 1 || state.companyType === 2
 

@@ -15,13 +15,24 @@ const PIC = 'http://h/image/a.png?OSSAccessKeyId=k'
 describe('opening the form', () => {
   it.each([
     [{ jinjianShowType: '0', companyType: '2', tongdao_type: '18', member_id: '' }, '0', false, 2, ''],
-    [{ jinjianShowType: '1', companyType: '1', tongdao_type: '40', member_id: '501', channel_id: '9' }, '1', false, 1, '9'],
+    [
+      { jinjianShowType: '1', companyType: '1', tongdao_type: '40', member_id: '501', channel_id: '9' },
+      '1',
+      false,
+      1,
+      '9',
+    ],
     [{ jinjianShowType: '2', companyType: '3', member_id: '501', channel_id: '9' }, '2', true, 3, '9'],
     [{ jinjianShowType: '7' }, -1, false, -1, ''],
   ])('%j', (query, mode, isRead, companyType, channelId) => {
     const state = openFormState(query)
     expect(state).toMatchObject({ jinjianShowType: mode, isRead, companyType, channel_id: channelId })
-    expect(state).toMatchObject({ privateFlag: true, publicFlag: false, legalPerson: true, noLegalPerson: false })
+    expect(state).toMatchObject({
+      privateFlag: true,
+      publicFlag: false,
+      legalPerson: true,
+      noLegalPerson: false,
+    })
     expect(state.retureData).toMatchObject({ settlement_account_type: '2', is_corporation_account: '1' })
   })
 })
@@ -81,7 +92,13 @@ describe('page state from a loaded record', () => {
         uncorp_credentials_badge_pic_url: PIC,
         settlement_card_pic_url: PIC,
       },
-      { noLegalPerson: true, legalPerson: false, isHiddenBankCardPic1: true, isHiddenBankCardPic2: true, isHiddenBankPic: true },
+      {
+        noLegalPerson: true,
+        legalPerson: false,
+        isHiddenBankCardPic1: true,
+        isHiddenBankCardPic2: true,
+        isHiddenBankPic: true,
+      },
       {},
     ],
     [
@@ -90,7 +107,12 @@ describe('page state from a loaded record', () => {
       { isFixationRate: false },
       { fixed_rate: '' },
     ],
-    ['fixed first rate row', { rate: [{ rate_type: 1, fixed_rate: '0.38' }] }, { isFixationRate: true }, { fixed_rate: '0.38' }],
+    [
+      'fixed first rate row',
+      { rate: [{ rate_type: 1, fixed_rate: '0.38' }] },
+      { isFixationRate: true },
+      { fixed_rate: '0.38' },
+    ],
     ['no rate rows and no rate', { fixed_rate: '' }, { isFixationRate: true }, { fixed_rate: '请选择费率' }],
     ['no rate rows with a rate', { fixed_rate: '0.39' }, { isFixationRate: true }, { fixed_rate: '0.39' }],
     [

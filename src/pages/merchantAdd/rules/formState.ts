@@ -12,6 +12,7 @@ import {
   isNoEnd,
   isPictureEmpty,
   isPrivateAccount,
+  readLabels,
   text,
 } from '@/common/merchantRecord'
 import type {
@@ -127,7 +128,10 @@ function readCompanyType(value: string | undefined): number {
 export function defaultAccountPatch(): FormPatch {
   return {
     state: { privateFlag: true, publicFlag: false, legalPerson: true, noLegalPerson: false },
-    record: { settlement_account_type: SETTLEMENT_ACCOUNT_PRIVATE, is_corporation_account: PAYEE_LEGAL_PERSON },
+    record: {
+      settlement_account_type: SETTLEMENT_ACCOUNT_PRIVATE,
+      is_corporation_account: PAYEE_LEGAL_PERSON,
+    },
   }
 }
 
@@ -150,7 +154,7 @@ export function openFormState(query: Readonly<Record<string, string | undefined>
 /** Region text and the first stored label, as the form shows them. */
 export function normaliseRecord(loaded: MerchantRecord): MerchantRecord {
   const record: MerchantRecord = { ...loaded, area_path: areaPathOf(loaded) }
-  const first = Array.isArray(loaded.label_list) ? loaded.label_list[0] : undefined
+  const [first] = readLabels(loaded.label_list)
   if (first) {
     record.label_name = first.label_name
     record.label_ids = [first.label_id]
@@ -191,7 +195,10 @@ function uploadedFlags(record: MerchantRecord, companyType: number): FormPatch {
     flags.isHiddenOpenBankPic = uploaded('permit_pic_url')
     return {
       state: flags,
-      record: { reckoner_name_s: text(record.settlement_bank_name), settlement_account_s: text(record.settlement_account) },
+      record: {
+        reckoner_name_s: text(record.settlement_bank_name),
+        settlement_account_s: text(record.settlement_account),
+      },
     }
   }
   flags.isHiddenBankPic = uploaded('settlement_card_pic_url')

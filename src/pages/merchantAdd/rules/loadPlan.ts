@@ -2,13 +2,7 @@
 // channel when a re-submission lacks it), then labels and cycle options side by side, and the
 // fee configuration only once the cycle options are applied; the industry tree meanwhile.
 import { actions } from '@/common/api'
-import {
-  getIndustryTree,
-  mapNoEnd,
-  readLabels,
-  text,
-  type KeyValueStore,
-} from '@/common/merchantRecord'
+import { getIndustryTree, mapNoEnd, readLabels, text, type KeyValueStore } from '@/common/merchantRecord'
 import type { ActionRequest, FetchResult } from '@/types/backOffice'
 import type { MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { applyCycleConfig, applyFeeConfig } from './cycleRates'
@@ -94,7 +88,8 @@ async function loadRecord(state: MerchantAddState, hooks: LoadHooks): Promise<vo
 
 function loadByMode(state: MerchantAddState, hooks: LoadHooks): Promise<void> {
   const mode = state.jinjianShowType
-  if (mode === '1' || mode === '2' || (mode === '0' && state.member_id !== '')) return loadRecord(state, hooks)
+  if (mode === '1' || mode === '2' || (mode === '0' && state.member_id !== ''))
+    return loadRecord(state, hooks)
   if (mode !== '0') return Promise.resolve()
   hooks.retitle()
   return loadLists(state, hooks.post)

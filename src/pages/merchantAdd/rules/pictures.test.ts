@@ -8,7 +8,11 @@ const stored = (url: string, key: string) => ({ ok: true, data: { url, key } })
 describe('upload results', () => {
   it('stores the address and the key in the slot the picture was taken for', () => {
     const record = { member_name: 'typed', extend_pic3_url: '' }
-    const next = applyUpload(record, 'extend_pic3_url', stored('http://h/image/1.png?OSS=1', 'MARKETING/member/integral/1.png'))
+    const next = applyUpload(
+      record,
+      'extend_pic3_url',
+      stored('http://h/image/1.png?OSS=1', 'MARKETING/member/integral/1.png'),
+    )
     expect(next).toEqual({
       member_name: 'typed',
       extend_pic3_url: 'http://h/image/1.png?OSS=1',
@@ -21,7 +25,12 @@ describe('upload results', () => {
     let record = {}
     record = applyUpload(record, 'interior_pic_url', stored('u2', 'k2')) ?? record
     record = applyUpload(record, 'door_head_pic_url', stored('u1', 'k1')) ?? record
-    expect(record).toEqual({ interior_pic_url: 'u2', interior_pic: 'k2', door_head_pic_url: 'u1', door_head_pic: 'k1' })
+    expect(record).toEqual({
+      interior_pic_url: 'u2',
+      interior_pic: 'k2',
+      door_head_pic_url: 'u1',
+      door_head_pic: 'k1',
+    })
   })
 
   it.each([

@@ -44,7 +44,11 @@ function storedPicture(result: unknown): { url: string; key: string } | null {
  * The record with the upload's display address and object key in `slot`, or null when the
  * upload failed and nothing is to be stored.
  */
-export function applyUpload(record: MerchantRecord, slot: PictureSlot, result: unknown): MerchantRecord | null {
+export function applyUpload(
+  record: MerchantRecord,
+  slot: PictureSlot,
+  result: unknown,
+): MerchantRecord | null {
   const stored = storedPicture(result)
   return stored ? { ...record, [slot]: stored.url, [keyFieldOf(slot)]: stored.key } : null
 }

@@ -1,7 +1,19 @@
 // What a recognition answer means for the slot it was started for: whether it passes, and
 // which record and page fields it fills. Only a passing answer goes on to the upload.
-import { dateSeconds, NO_END, isLegalPersonPayee, isPrivateAccount, recognitionKindOf } from '@/common/merchantRecord'
-import type { DateText, LongTermSwitch, MerchantAddState, MerchantRecord, PictureSlot } from '@/types/merchant'
+import {
+  dateSeconds,
+  NO_END,
+  isLegalPersonPayee,
+  isPrivateAccount,
+  recognitionKindOf,
+} from '@/common/merchantRecord'
+import type {
+  DateText,
+  LongTermSwitch,
+  MerchantAddState,
+  MerchantRecord,
+  PictureSlot,
+} from '@/types/merchant'
 import { MICRO_MERCHANT, type FlagPatch, type FormPatch } from './formState'
 
 export const RECOGNITION_WAITING = '识别中...'
@@ -16,7 +28,11 @@ export type RecognitionOutcome =
   /** `patch` holds what stays filled anyway: an emblem's start date when only its end fails */
   | { ok: false; message: string; patch: FormPatch }
 
-const failed = (patch: FormPatch = {}): RecognitionOutcome => ({ ok: false, message: RECOGNITION_FAILURE, patch })
+const failed = (patch: FormPatch = {}): RecognitionOutcome => ({
+  ok: false,
+  message: RECOGNITION_FAILURE,
+  patch,
+})
 
 type Fields = Record<string, unknown>
 
@@ -68,7 +84,8 @@ function portrait(slot: PictureSlot, fields: Fields, state: MerchantAddState): R
     record.reckoner_name = got.name
     record.member_name = '商户_' + got.name
   }
-  if (isPrivateAccount(state.retureData) && isLegalPersonPayee(state.retureData)) record.reckoner_name = got.name
+  if (isPrivateAccount(state.retureData) && isLegalPersonPayee(state.retureData))
+    record.reckoner_name = got.name
   return { ok: true, patch: { record } }
 }
 
@@ -131,7 +148,10 @@ function bankCard(fields: Fields): RecognitionOutcome {
 function licence(fields: Fields): RecognitionOutcome {
   const got = required(fields, ['registration_number', 'name'])
   if (!got) return failed()
-  const record: Partial<MerchantRecord> = { business_license_no: got.registration_number, member_name: got.name }
+  const record: Partial<MerchantRecord> = {
+    business_license_no: got.registration_number,
+    member_name: got.name,
+  }
   const address = fields.address
   if ((typeof address === 'string' || typeof address === 'number') && String(address) !== '') {
     record.business_license_regist_addr = String(address)
@@ -144,9 +164,14 @@ function licence(fields: Fields): RecognitionOutcome {
  * when the answer comes. An answer that was not recognised, does not parse, lacks a field it
  * needs or answers another kind than the slot's is a failed recognition.
  */
-export function readRecognition(slot: PictureSlot, reply: unknown, state: MerchantAddState): RecognitionOutcome {
+export function readRecognition(
+  slot: PictureSlot,
+  reply: unknown,
+  state: MerchantAddState,
+): RecognitionOutcome {
   const kind = recognitionKindOf(slot)
-  if (!kind || !isPlainObject(reply) || String(reply.f) !== '1' || String(reply.type) !== kind) return failed()
+  if (!kind || !isPlainObject(reply) || String(reply.f) !== '1' || String(reply.type) !== kind)
+    return failed()
   const fields = parseResult(reply.result)
   if (!fields) return failed()
   switch (kind) {

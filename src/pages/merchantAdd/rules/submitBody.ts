@@ -42,7 +42,8 @@ export function cutAddress(address: string): string {
   return query < 0 ? address : address.slice(0, query)
 }
 
-const sameId = (a: unknown, b: unknown): boolean => text(a).trim().toUpperCase() === text(b).trim().toUpperCase()
+const sameId = (a: unknown, b: unknown): boolean =>
+  text(a).trim().toUpperCase() === text(b).trim().toUpperCase()
 
 /** The other payee may not be the legal person: ID numbers compared trimmed, "x" as "X". */
 export function identityConflict(record: MerchantRecord): CheckFailure | null {
@@ -111,12 +112,15 @@ export function submitPlan(state: MerchantAddState, listToken: unknown): SubmitP
   const conflict = identityConflict(typed.retureData)
   if (conflict) return { kind: 'refused', failure: conflict }
   const body = buildSubmitBody(typed)
-  return body ? { kind: 'post', patch, body, token: submitToken(state.jinjianShowType, listToken) } : { kind: 'none' }
+  return body
+    ? { kind: 'post', patch, body, token: submitToken(state.jinjianShowType, listToken) }
+    : { kind: 'none' }
 }
 
 /** An accepted reply's message; only "10000" closes the form. A refusal was toasted by the client. */
 export function submitReply(reply: FetchResult<unknown>): { message: string; goBack: boolean } | null {
   if (!reply.ok) return null
-  const record = typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
+  const record =
+    typeof reply.data === 'object' && reply.data !== null ? (reply.data as Record<string, unknown>) : {}
   return { message: text(record.sub_errmsg), goBack: text(record.sub_errno) === '10000' }
 }

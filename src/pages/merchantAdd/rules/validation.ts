@@ -68,7 +68,11 @@ export function checkStep1(state: MerchantAddState, ctx: CheckContext): CheckFai
     ...(withLicence
       ? [
           { fails: isPictureEmpty(r.business_license_pic_url), message: '请上传营业执照' },
-          { fails: isBlank(r.business_license_no), message: '请填写营业执照号', focus: 'business_license_no' as const },
+          {
+            fails: isBlank(r.business_license_no),
+            message: '请填写营业执照号',
+            focus: 'business_license_no' as const,
+          },
           {
             fails: isBlank(r.business_license_start_time, START_DATE_PROMPT),
             message: '请选择营业期限开始时间',
@@ -125,7 +129,11 @@ function cardRules(state: MerchantAddState): Rule[] {
   return [
     { fails: isPictureEmpty(r.settlement_card_pic_url), message: '请上传收款卡' },
     { fails: isBlank(r.settlement_account), message: '请填写收款卡号', focus: 'settlement_account' },
-    { fails: !isCardNumber(r.settlement_account), message: '请填写正确的收款卡号', focus: 'settlement_account' },
+    {
+      fails: !isCardNumber(r.settlement_account),
+      message: '请填写正确的收款卡号',
+      focus: 'settlement_account',
+    },
     ...phoneRules(r),
     { fails: channel40 && isPictureEmpty(r.extend_pic3_url), message: '请上传指定收款人银行卡背面照' },
     {
@@ -196,7 +204,10 @@ function publicRules(r: MerchantRecord): Rule[] {
  */
 export function checkStep3(state: MerchantAddState): CheckFailure | null {
   const r = state.retureData
-  const rateRule: Rule = { fails: state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT), message: '请选择费率' }
+  const rateRule: Rule = {
+    fails: state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT),
+    message: '请选择费率',
+  }
   if (!isPrivateAccount(r)) return firstFailure([rateRule, ...publicRules(r)])
   if (isLegalPersonPayee(r)) return firstFailure([rateRule, ...cardRules(state), ...payeeRules(state)])
   return firstFailure([rateRule, ...otherPayeeRules(state)])
@@ -239,7 +250,11 @@ export type StepMove =
   | { kind: 'adviseThenMove'; to: number; advice: string }
 
 /** What "上一步" (-1) and "下一步" (+1) do from the step shown. */
-export function stepMove(state: MerchantAddState, move: -1 | 1, ctx: CheckContext & { today: Date }): StepMove {
+export function stepMove(
+  state: MerchantAddState,
+  move: -1 | 1,
+  ctx: CheckContext & { today: Date },
+): StepMove {
   const to = state.currentStep + move
   if (to < 0 || to > 2) return { kind: 'stay' }
   if (move < 0 || state.jinjianShowType === '2') return { kind: 'move', to }
