@@ -178,9 +178,26 @@ test.describe('version check outcomes', () => {
     await page.goto('/')
     await fillSignIn(page, 'manager')
     await tapSignIn(page)
-    await expect(page.getByText('1.3.5')).toBeVisible()
+    await expect(page.getByText('发现新版本V1.3.5')).toBeVisible()
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'proxy_id_1')).toBe('P1')
+    await page.getByRole('button', { name: '立即升级' }).click()
+    await expect(page.getByText('发现新版本V1.3.5')).toBeHidden()
+    await expect.poll(async () => (await platformCalls(page, 'installPackage')).length).toBe(1)
+    expect((await platformCalls(page, 'download'))[0]?.args[0]).toBe(standIn.url + '/packages/app.apk')
+  })
+
+  test('an update address on a host that is not allowed is refused', async ({ page, standIn }) => {
+    await standIn.control('/__test/answer', {
+      target: CHECK,
+      reply: okCheck({ is_change_hot: 1, hot_url: 'http://203.0.113.9/evil.wgt' }),
+    })
+    await page.goto('/')
+    await fillSignIn(page, 'manager')
+    await tapSignIn(page)
+    await expect(page.getByText('下载失败,请稍后重试')).toBeVisible()
+    expect(await platformCalls(page, 'download')).toHaveLength(0)
+    expect(await platformCalls(page, 'installResource')).toHaveLength(0)
   })
 
   test('a native package on iOS signs in', async ({ page, standIn }) => {

@@ -11,13 +11,13 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    ChoicePage: typeof import('./components/choicePage/choicePage.vue')['default']
     HintModal: typeof import('./components/hintModal/hintModal.vue')['default']
     PhoneModal: typeof import('./components/phoneModal/phoneModal.vue')['default']
     RegionPicker: typeof import('./components/region-picker/region-picker.vue')['default']
     Upload: typeof import('./components/upload/index.vue')['default']
     VanActionSheet: typeof import('vant/es')['ActionSheet']
     VanButton: typeof import('vant/es')['Button']
-    VanCascader: typeof import('vant/es')['Cascader']
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']

@@ -2,7 +2,7 @@ import { channelOf, DEFAULT_FEE_CHANNEL } from '../fixtures/catalogue.ts'
 import { failed, record, rows } from '../protocol/envelope.ts'
 import { text } from '../protocol/values.ts'
 import type { ResultRecord } from '../../src/types/backOffice.ts'
-import type { IndustryNode } from '../store/types.ts'
+import type { IndustryNode } from '../../src/types/merchant.ts'
 import type { ActionHandler } from './call.ts'
 
 export const channelList: ActionHandler = (call) =>

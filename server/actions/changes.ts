@@ -1,10 +1,11 @@
 import type { ResultRecord } from '../../src/types/backOffice.ts'
+import type { RateRow } from '../../src/types/merchant.ts'
 import { DEFAULT_FEE_CHANNEL } from '../fixtures/catalogue.ts'
 import { dateSeconds, NO_END } from '../fixtures/identity.ts'
 import { done, failed, record } from '../protocol/envelope.ts'
 import { decimal, MOBILE, text, trimmed } from '../protocol/values.ts'
 import { findMerchant, tokenFitsMerchant } from '../store/scope.ts'
-import type { ChangeRecord, JsonRecord, Merchant, RateRow } from '../store/types.ts'
+import type { ChangeRecord, JsonRecord, Merchant } from '../store/types.ts'
 import { nowSeconds, type ActionCall, type ActionHandler } from './call.ts'
 import { currentEntry, findEntry } from './merchantViews.ts'
 import { merchantRecordReply } from './onboarding.ts'
@@ -59,7 +60,11 @@ export const currentRates: ActionHandler = (call) => {
   })
 }
 
-function within(value: number | undefined, low: string | undefined, high: string | undefined): boolean {
+function within(
+  value: number | undefined,
+  low: string | number | undefined,
+  high: string | number | undefined,
+): boolean {
   const lo = decimal(low)
   const hi = decimal(high)
   return (

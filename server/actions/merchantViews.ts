@@ -1,6 +1,7 @@
 import type { ResultRecord } from '../../src/types/backOffice.ts'
+import type { RateRow } from '../../src/types/merchant.ts'
 import { recordToken } from '../fixtures/merchants.ts'
-import type { ChannelCode, ChannelEntry, Merchant, RateRow, Store } from '../store/types.ts'
+import type { ChannelCode, ChannelEntry, Merchant, Store } from '../store/types.ts'
 import type { ActionCall } from './call.ts'
 
 export function currentEntry(m: Merchant): ChannelEntry | undefined {

@@ -39,7 +39,7 @@ export function merchantRecordReply(call: ActionCall, m: Merchant, channelId: st
     member_id: m.member_id,
     channel_id: entry?.channel_id ?? '',
     tongdao_value: entry?.tongdao_value ?? '',
-    label_list: call.store.labels.filter((l) => labelIds.includes(l.label_id)).map((l) => ({ ...l })),
+    label_list: call.store.labels.filter((l) => labelIds.includes(text(l.label_id))).map((l) => ({ ...l })),
     rate: m.rates.map((r) => ({ ...r })),
     proxy_name_path: ownerPath(call, m),
   }

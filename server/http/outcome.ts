@@ -1,8 +1,15 @@
 import type { ServerResponse } from 'node:http'
+import { chooseEncoding, compressed, type Encoding } from './compression.ts'
 
-/** What a route decided to send; `hold` keeps the socket open without answering. */
+/**
+ * What a route decided to send; `hold` keeps the socket open without answering. `compressKey`
+ * marks a body worth compressing and names it (file and version) so a compressed copy is reused.
+ */
 export type Outcome =
-  { kind: 'send'; status: number; headers: Record<string, string>; body: Buffer } | { kind: 'hold' }
+  | { kind: 'send'; status: number; headers: Record<string, string>; body: Buffer; compressKey?: string }
+  | { kind: 'hold' }
+
+type Sent = Extract<Outcome, { kind: 'send' }>
 
 export function jsonOutcome(value: unknown, status = 200): Outcome {
   return bytesOutcome(Buffer.from(JSON.stringify(value), 'utf8'), 'application/json; charset=utf-8', status)
@@ -30,11 +37,35 @@ export function writeOutcome(
   head: boolean,
 ): void {
   if (outcome.kind === 'hold') return
-  res.writeHead(outcome.status, {
+  const encoding = outcome.compressKey ? chooseEncoding(res.req.headers['accept-encoding']) : null
+  if (!outcome.compressKey || !encoding) {
+    send(res, outcome, outcome.body, null, extraHeaders, head)
+    return
+  }
+  compressed(outcome.body, encoding, outcome.compressKey).then(
+    (body) => send(res, outcome, body, encoding, extraHeaders, head),
+    () => send(res, outcome, outcome.body, null, extraHeaders, head),
+  )
+}
+
+function send(
+  res: ServerResponse,
+  outcome: Sent,
+  body: Buffer,
+  encoding: Encoding | null,
+  extraHeaders: Record<string, string>,
+  head: boolean,
+): void {
+  const headers: Record<string, string> = {
+    'cache-control': 'no-store',
     ...outcome.headers,
     ...extraHeaders,
-    'content-length': String(outcome.body.length),
-    'cache-control': 'no-store',
-  })
-  res.end(head ? undefined : outcome.body)
+    'content-length': String(body.length),
+  }
+  if (encoding) headers['content-encoding'] = encoding
+  // caches must keep the plain and the compressed answer apart
+  if (outcome.compressKey)
+    headers.vary = headers.vary ? `${headers.vary}, Accept-Encoding` : 'Accept-Encoding'
+  res.writeHead(outcome.status, headers)
+  res.end(head ? undefined : body)
 }

@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createStandIn, type RunningStandIn } from '../standIn.ts'
 import { staticFile } from './staticFiles.ts'
@@ -12,6 +13,9 @@ const dist = join(base, 'dist')
 mkdirSync(join(dist, 'assets'), { recursive: true })
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
+const script = 'export const greeting = "你好"\n'.repeat(100)
+writeFileSync(join(dist, 'assets', 'index-Ab3_x-9Z.js'), script)
+writeFileSync(join(dist, 'assets', 'logo-Ab3_x-9Z.png'), Buffer.alloc(4096, 7))
 writeFileSync(join(base, 'secret.txt'), 'outside')
 symlinkSync(join(base, 'secret.txt'), join(dist, 'assets', 'link.txt'))
 
@@ -24,20 +28,31 @@ afterAll(async () => {
   rmSync(base, { recursive: true, force: true })
 })
 
-/** A GET with the path sent exactly as written (fetch would tidy "..") . */
-function rawGet(path: string): Promise<{ status: number; body: string; type: string }> {
+interface Answer {
+  status: number
+  headers: Record<string, string | string[] | undefined>
+  bytes: Buffer
+}
+
+/** A request with the path sent exactly as written (fetch would tidy ".."), its body left encoded. */
+function send(path: string, headers: Record<string, string> = {}, method = 'GET'): Promise<Answer> {
   const { port } = new URL(standIn.url)
   return new Promise((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
-      let body = ''
-      res.on('data', (chunk: Buffer) => (body += chunk.toString()))
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (chunk: Buffer) => chunks.push(chunk))
       res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body, type: res.headers['content-type'] ?? '' }),
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes: Buffer.concat(chunks) }),
       )
     })
     req.on('error', reject)
     req.end()
   })
+}
+
+async function rawGet(path: string): Promise<{ status: number; body: string; type: string }> {
+  const res = await send(path)
+  return { status: res.status, body: res.bytes.toString(), type: String(res.headers['content-type'] ?? '') }
 }
 
 describe('static files', () => {
@@ -84,5 +99,57 @@ describe('static files', () => {
     expect(res.status).toBe(404)
     expect(res.body).not.toContain('outside')
     expect(res.body).not.toContain('"name"')
+  })
+})
+
+describe('compression and caching of the built app', () => {
+  it.each([
+    ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip, deflate', (b: Buffer) => gunzipSync(b)],
+    [undefined, 'identity', (b: Buffer) => b],
+    [undefined, '', (b: Buffer) => b],
+  ])('answers %s to Accept-Encoding %j', async (encoding, accepted, decode) => {
+    const res = await send('/assets/index-Ab3_x-9Z.js', { 'accept-encoding': accepted })
+    expect(res.status).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers.vary).toBe('Accept-Encoding')
+    expect(Number(res.headers['content-length'])).toBe(res.bytes.length)
+    expect(decode(res.bytes).toString()).toBe(script)
+  })
+
+  it('HEAD gives the compressed length without a body', async () => {
+    const get = await send('/assets/index-Ab3_x-9Z.js', { 'accept-encoding': 'gzip' })
+    const head = await send('/assets/index-Ab3_x-9Z.js', { 'accept-encoding': 'gzip' }, 'HEAD')
+    expect(head.headers['content-length']).toBe(String(get.bytes.length))
+    expect(head.bytes.length).toBe(0)
+  })
+
+  it.each([
+    ['/assets/app.js', 'a file too small to gain'],
+    ['/assets/logo-Ab3_x-9Z.png', 'a picture'],
+  ])('sends %s (%s) as it is', async (path) => {
+    const res = await send(path, { 'accept-encoding': 'gzip, br' })
+    expect(res.headers['content-encoding']).toBeUndefined()
+    expect(res.headers.vary).toBeUndefined()
+  })
+
+  it('keeps a CORS answer’s Vary beside Accept-Encoding', async () => {
+    const res = await send('/assets/index-Ab3_x-9Z.js', {
+      'accept-encoding': 'gzip',
+      origin: 'http://127.0.0.1:5173',
+    })
+    expect(res.headers.vary).toBe('Origin, Accept-Encoding')
+  })
+
+  it.each([
+    ['/assets/index-Ab3_x-9Z.js', 'public, max-age=31536000, immutable'],
+    ['/assets/logo-Ab3_x-9Z.png', 'public, max-age=31536000, immutable'],
+    ['/assets/app.js', 'no-store'],
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/nothing.html', 'no-store'],
+  ])('GET %s is cached as %s', async (path, cacheControl) => {
+    const res = await send(path)
+    expect(res.headers['cache-control']).toBe(cacheControl)
   })
 })

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync, realpathSync, statSync } from 'node:fs'
 import { isAbsolute, join, relative, resolve } from 'node:path'
+import { MIN_COMPRESSED_BYTES } from './compression.ts'
 import { contentTypeOf } from './mime.ts'
-import { bytesOutcome, type Outcome } from './outcome.ts'
+import type { Outcome } from './outcome.ts'
 
 /** The file under `root` that `relPath` names, or null when it would leave `root` or is no file. */
 export function fileInside(root: string, relPath: string): string | null {
@@ -37,7 +38,26 @@ export function staticFile(roots: StaticRoots, pathname: string): Outcome | null
   const file =
     fileInside(roots.dist, wanted) ??
     (wanted.startsWith('/static/') ? fileInside(roots.staticDir, wanted.slice('/static'.length)) : null)
-  return file ? bytesOutcome(readFileSync(file), contentTypeOf(file)) : null
+  return file ? fileOutcome(file, wanted) : null
+}
+
+const COMPRESSIBLE_TYPE = /^(text\/|application\/(json|javascript)|image\/svg\+xml)/
+// The build names what it emits into assets/ "name-<8 character hash>.ext".
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8}\.[A-Za-z0-9]+$/
+const FOR_GOOD = 'public, max-age=31536000, immutable'
+
+function fileOutcome(file: string, wanted: string): Outcome {
+  const body = readFileSync(file)
+  const type = contentTypeOf(file)
+  const headers: Record<string, string> = { 'content-type': type }
+  // a hashed name changes with its content, so a copy never goes stale
+  if (HASHED_ASSET.test(wanted)) headers['cache-control'] = FOR_GOOD
+  const { mtimeMs } = statSync(file)
+  const compressKey =
+    COMPRESSIBLE_TYPE.test(type) && body.length >= MIN_COMPRESSED_BYTES
+      ? `${file}:${body.length}:${mtimeMs}`
+      : undefined
+  return { kind: 'send', status: 200, headers, body, compressKey }
 }
 
 export const REPO_STATIC_DIR = join(import.meta.dirname, '..', '..', 'static')

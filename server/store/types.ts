@@ -1,4 +1,12 @@
 // The stand-in back office's state. Field names inside records are the back office's own.
+import type {
+  FeeConfigRow,
+  IndustryNode,
+  LabelItem,
+  RateRow,
+  SettlementCycleConfig,
+  TradeType,
+} from '../../src/types/merchant.ts'
 
 export type JsonValue = string | number | boolean | null | JsonValue[] | { [field: string]: JsonValue }
 export type JsonRecord = { [field: string]: JsonValue }
@@ -43,7 +51,7 @@ export interface Session {
 export type EntryState = '1' | '2' | '3' | '4' | '5' | '6' | '7'
 
 export interface ChannelTrade {
-  trade_type: 1 | 2 | 12
+  trade_type: TradeType
   user_state: 0 | 1
   bind_no: string
 }
@@ -62,15 +70,6 @@ export interface ChannelEntry {
   create_time: number
   token: string
   trades: ChannelTrade[]
-}
-
-export interface RateRow {
-  trade_type: 1 | 2 | 12
-  rate_type: 1 | 2
-  fixed_rate: string
-  threshold: string
-  under_rate: string
-  upward_rate: string
 }
 
 /** 0 未审核, 1 未通过, 2 审核中, 4 已通过; change_type 1 基础信息, 2 结算信息, 3 结算周期, 4 费率 */
@@ -108,7 +107,7 @@ export interface Trade {
   order_no: string
   trade_no: string
   member_id: string
-  trade_type: 1 | 2 | 12
+  trade_type: TradeType
   cents: number
   refundCents: number
   c_time: number
@@ -184,39 +183,6 @@ export interface SubsidyRow {
   trade_money_month: string
   total_trade_money_month: string
   money: string | null
-}
-
-export interface SettlementCycleOption {
-  key: string
-  value: string
-}
-
-export interface SettlementCycleConfig {
-  is_legal_person: SettlementCycleOption[]
-  no_legal_person: SettlementCycleOption[]
-  public_legal_person: SettlementCycleOption[]
-}
-
-export interface FeeConfigRow {
-  settlement_cycle_type: string
-  fee_low: string
-  fee_intval: string
-  fee_high: string
-  rate_1_low?: string
-  rate_1_intval?: string
-  rate_1_high?: string
-  rate_limit?: string
-}
-
-export interface IndustryNode {
-  value: string
-  label: string
-  children?: IndustryNode[]
-}
-
-export interface LabelItem {
-  label_id: string
-  label_name: string
 }
 
 export interface StoredObject {

@@ -1,9 +1,13 @@
 import { createApp } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform', () => ({}))
+const clients = vi.hoisted(() => ({ request: vi.fn(), postFetch: vi.fn(), jsonSign: vi.fn() }))
 
-import { installServices } from './services'
+vi.mock('@/platform', () => ({}))
+vi.mock('./request', () => ({ request: clients.request }))
+vi.mock('./http', () => ({ postFetch: clients.postFetch, jsonSign: clients.jsonSign }))
+
+import { installServices, services } from './services'
 import { companyType, createTimeMin } from './filters'
 
 describe('installServices', () => {
@@ -29,5 +33,30 @@ describe('installServices', () => {
     expect(props.$config.title).toBe('Varnel')
     expect(typeof props.$http.request).toBe('function')
     expect([props.createTimeMin, props.companyType]).toEqual([createTimeMin, companyType])
+  })
+})
+
+describe('request clients loaded on first use', () => {
+  const record = { action: 'a.b.c', page: 1 }
+  const signed = { m: 'NewPay', a: 'proxyTrade', page: 2 }
+
+  it.each([
+    [
+      '$http.request',
+      () => services.$http.request({ url: '/appapi.php', data: record }),
+      clients.request,
+      [{ url: '/appapi.php', data: record }],
+    ],
+    [
+      '$httpTSM.postFetch',
+      () => services.$httpTSM.postFetch('/appapi.php', record, 'T', true, false, false, 'text/plain'),
+      clients.postFetch,
+      ['/appapi.php', record, 'T', true, false, false, 'text/plain'],
+    ],
+    ['$httpTSM.jsonSign', () => services.$httpTSM.jsonSign(signed, false), clients.jsonSign, [signed, false]],
+  ])('%s hands every argument to the client and its answer back', async (_name, call, client, args) => {
+    client.mockResolvedValueOnce('answer')
+    await expect(call()).resolves.toBe('answer')
+    expect(client).toHaveBeenCalledExactlyOnceWith(...args)
   })
 })

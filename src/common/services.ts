@@ -3,13 +3,31 @@ import type { App } from 'vue'
 import { api } from './api'
 import { config } from './config'
 import { companyType, createTimeMin } from './filters'
-import { http } from './request'
-import { httpTSM } from './http'
+import type { httpTSM as FetchClient } from './http'
 import { hud } from './hud'
 import { plugins } from './plugins'
+import type { http as RequestClient, RequestOptions } from './request'
 import { storageUtil } from './storageUtil'
 import { stringUtil } from './stringUtil'
 import { utils } from './utils'
+
+// The two request clients (axios and the MD5 signer behind them) are not needed to draw the
+// first page: they load with the first call, or with the first page that imports them.
+const requestModule = () => import('./request')
+const fetchModule = () => import('./http')
+
+const http: typeof RequestClient = {
+  request: (options: RequestOptions) => requestModule().then((m) => m.request(options)),
+}
+
+type PostFetch = typeof FetchClient.postFetch
+
+const httpTSM: typeof FetchClient = {
+  // one forwarder serves every overload: it hands its arguments on unchanged
+  postFetch: ((...args: Parameters<PostFetch>) =>
+    fetchModule().then((m) => m.postFetch(...args))) as PostFetch,
+  jsonSign: (...args) => fetchModule().then((m) => m.jsonSign(...args)),
+}
 
 export const services = {
   $http: http,

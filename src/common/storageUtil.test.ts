@@ -97,30 +97,11 @@ describe('clearLoginData', () => {
       list_token: 'LT',
       proxy_id_1: 'X',
     }
+    const cleared = ['token', 'uid', 'pwd_md5', 'app_token', 'app_uid', 'app_proxy_id', 'app_salesman_id']
     for (const [k, v] of Object.entries(kept)) store.set(k, v)
-    for (const key of [
-      'token',
-      'uid',
-      'pwd_md5',
-      'app_token',
-      'app_uid',
-      'app_proxy_id',
-      'app_salesman_id',
-    ]) {
-      store.set(key, 'v-' + key)
-    }
+    for (const key of cleared) store.set(key, 'v-' + key)
     clearLoginData()
-    for (const key of [
-      'token',
-      'uid',
-      'pwd_md5',
-      'app_token',
-      'app_uid',
-      'app_proxy_id',
-      'app_salesman_id',
-    ]) {
-      expect(store.get(key)).toBe('')
-    }
+    for (const key of cleared) expect(store.get(key)).toBe('')
     for (const [k, v] of Object.entries(kept)) expect(store.get(k)).toEqual(v)
   })
 })
