@@ -5,4 +5,8 @@ export interface Task {
   duration: number
 }
 export function lazyPageFiles(manifest: Manifest, src: string): string[] | null
-export function longestTaskSince(tasks: Task[], since: number): number
+export interface Mark {
+  name: string
+  at: number
+}
+export function longestTask(tasks: Task[], marks: Mark[]): { ms: number; during: string | null }

@@ -2,6 +2,7 @@
 // context returning one figure or a list of them (see figures.mjs and scripts/README.md).
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
+import { onboardingForm } from './onboardingForm.mjs'
 import { bundleSizes, pageChunks } from './sizes.mjs'
 
-export const measurements = [bundleSizes, pageChunks, firstPaint, heapAfterPages]
+export const measurements = [bundleSizes, pageChunks, firstPaint, heapAfterPages, onboardingForm]

@@ -1,6 +1,6 @@
 // Gzip sizes of what the built app ships, and whether each page is its own lazy chunk.
-import { readdirSync, readFileSync } from 'node:fs'
-import { join, relative, sep } from 'node:path'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { entryAssets, pageChunkProblems } from './bundle.mjs'
 import { info, judged } from './figures.mjs'
@@ -49,10 +49,7 @@ export function bundleSizes({ app }) {
 }
 
 export function pageChunks({ root, app }) {
-  const pagesDir = join(root, 'src/pages')
-  const pages = filesUnder(pagesDir, '.vue').map((f) =>
-    relative(root, join(pagesDir, f)).split(sep).join('/'),
-  )
+  const pages = builtRoutePages(root)
   const name = 'pages in their own lazy chunk'
   const unit = `of ${pages.length}`
   const figure = (value, pass, note) => ({ name, value, unit, target: 'all', pass, note })
@@ -63,4 +60,11 @@ export function pageChunks({ root, app }) {
   const shown = problems.slice(0, SHOWN_PROBLEMS).map((p) => `${p.page}: ${p.why}`)
   if (problems.length > SHOWN_PROBLEMS) shown.push(`${problems.length - SHOWN_PROBLEMS} more`)
   return figure(pages.length - problems.length, problems.length === 0, shown.join('; '))
+}
+
+// Pages are the routes of the page table whose file exists; components beside a page are not pages.
+function builtRoutePages(root) {
+  const table = readFileSync(join(root, 'src/platform/pageTable.ts'), 'utf8')
+  const routes = [...table.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1])
+  return [...new Set(routes)].map((r) => `src/${r}.vue`).filter((f) => existsSync(join(root, f)))
 }

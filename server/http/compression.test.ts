@@ -1,25 +1,25 @@
 // @vitest-environment node
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
-import { chooseEncoding, compressed } from './compression.ts'
+import { acceptedEncodings, compressed, encodedBody } from './compression.ts'
 
-describe('chooseEncoding', () => {
+describe('acceptedEncodings', () => {
   it.each([
-    [undefined, null],
-    ['', null],
-    ['identity', null],
-    ['gzip', 'gzip'],
-    ['gzip, deflate, br', 'br'],
-    ['br;q=0.5, gzip', 'gzip'],
-    ['BR, GZIP', 'br'],
-    ['gzip;q=0, br;q=0', null],
-    ['br;q=0, *', 'gzip'],
-    ['*', 'br'],
-    ['*;q=0', null],
-    ['gzip;q=oops', null],
-    [' gzip ; q=0.8 , deflate', 'gzip'],
-  ])('%j → %s', (header, encoding) => {
-    expect(chooseEncoding(header)).toBe(encoding)
+    [undefined, []],
+    ['', []],
+    ['identity', []],
+    ['gzip', ['gzip']],
+    ['gzip, deflate, br', ['br', 'gzip']],
+    ['br;q=0.5, gzip', ['gzip', 'br']],
+    ['BR, GZIP', ['br', 'gzip']],
+    ['gzip;q=0, br;q=0', []],
+    ['br;q=0, *', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['*;q=0', []],
+    ['gzip;q=oops', []],
+    [' gzip ; q=0.8 , deflate', ['gzip']],
+  ])('%j → %j', (header, encodings) => {
+    expect(acceptedEncodings(header)).toEqual(encodings)
   })
 })
 
@@ -30,15 +30,41 @@ describe('compressed', () => {
     ['gzip', gunzipSync],
     ['br', brotliDecompressSync],
   ] as const)('%s gives the same bytes back, smaller', async (encoding, decode) => {
-    const packed = await compressed(body, encoding, `test-${encoding}`)
+    const packed = await compressed(body, encoding, `same-${encoding}`)
     expect(packed.length).toBeLessThan(body.length)
     expect(decode(packed).equals(body)).toBe(true)
   })
 
   it('compresses a body once per key and encoding', async () => {
-    const first = compressed(body, 'gzip', 'test-once')
-    expect(compressed(Buffer.from('other'), 'gzip', 'test-once')).toBe(first)
-    expect(compressed(body, 'br', 'test-once')).not.toBe(first)
+    const first = compressed(body, 'gzip', 'once')
+    expect(compressed(Buffer.from('other'), 'gzip', 'once')).toBe(first)
+    expect(compressed(body, 'br', 'once')).not.toBe(first)
     expect(gunzipSync(await first).equals(body)).toBe(true)
+  })
+})
+
+describe('encodedBody', () => {
+  const body = Buffer.from('export default 1\n'.repeat(300))
+  const encodingOf = async (key: string, accepted: ('br' | 'gzip')[]) =>
+    (await encodedBody(body, key, accepted))?.encoding ?? null
+
+  it('sends gzip while the brotli copy is being made, brotli once it is there', async () => {
+    expect(await encodingOf('brotli-later', ['br', 'gzip'])).toBe('gzip')
+    await compressed(body, 'br', 'brotli-later')
+    const encoded = await encodedBody(body, 'brotli-later', ['br', 'gzip'])
+    expect(encoded?.encoding).toBe('br')
+    expect(encoded && brotliDecompressSync(encoded.bytes).equals(body)).toBe(true)
+  })
+
+  it('sends plain bytes to a brotli-only client until the copy is there', async () => {
+    expect(await encodingOf('brotli-only', ['br'])).toBeNull()
+    await compressed(body, 'br', 'brotli-only')
+    expect(await encodingOf('brotli-only', ['br'])).toBe('br')
+  })
+
+  it('follows the client’s order and sends plain bytes when nothing is accepted', async () => {
+    await compressed(body, 'br', 'ordered')
+    expect(await encodingOf('ordered', ['gzip', 'br'])).toBe('gzip')
+    expect(await encodingOf('ordered', [])).toBeNull()
   })
 })

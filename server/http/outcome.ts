@@ -1,5 +1,5 @@
 import type { ServerResponse } from 'node:http'
-import { chooseEncoding, compressed, type Encoding } from './compression.ts'
+import { acceptedEncodings, encodedBody, type Encoding } from './compression.ts'
 
 /**
  * What a route decided to send; `hold` keeps the socket open without answering. `compressKey`
@@ -37,13 +37,14 @@ export function writeOutcome(
   head: boolean,
 ): void {
   if (outcome.kind === 'hold') return
-  const encoding = outcome.compressKey ? chooseEncoding(res.req.headers['accept-encoding']) : null
-  if (!outcome.compressKey || !encoding) {
+  const accepted = outcome.compressKey ? acceptedEncodings(res.req.headers['accept-encoding']) : []
+  if (!outcome.compressKey || accepted.length === 0) {
     send(res, outcome, outcome.body, null, extraHeaders, head)
     return
   }
-  compressed(outcome.body, encoding, outcome.compressKey).then(
-    (body) => send(res, outcome, body, encoding, extraHeaders, head),
+  encodedBody(outcome.body, outcome.compressKey, accepted).then(
+    (encoded) =>
+      send(res, outcome, encoded?.bytes ?? outcome.body, encoded?.encoding ?? null, extraHeaders, head),
     () => send(res, outcome, outcome.body, null, extraHeaders, head),
   )
 }

@@ -15,6 +15,7 @@ writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>')
 writeFileSync(join(dist, 'assets', 'app.js'), 'console.log(1)')
 const script = 'export const greeting = "你好"\n'.repeat(100)
 writeFileSync(join(dist, 'assets', 'index-Ab3_x-9Z.js'), script)
+writeFileSync(join(dist, 'assets', 'later-Cd4_y-0W.js'), script)
 writeFileSync(join(dist, 'assets', 'logo-Ab3_x-9Z.png'), Buffer.alloc(4096, 7))
 writeFileSync(join(base, 'secret.txt'), 'outside')
 symlinkSync(join(base, 'secret.txt'), join(dist, 'assets', 'link.txt'))
@@ -104,7 +105,6 @@ describe('static files', () => {
 
 describe('compression and caching of the built app', () => {
   it.each([
-    ['br', 'gzip, deflate, br', (b: Buffer) => brotliDecompressSync(b)],
     ['gzip', 'gzip, deflate', (b: Buffer) => gunzipSync(b)],
     [undefined, 'identity', (b: Buffer) => b],
     [undefined, '', (b: Buffer) => b],
@@ -115,6 +115,14 @@ describe('compression and caching of the built app', () => {
     expect(res.headers.vary).toBe('Accept-Encoding')
     expect(Number(res.headers['content-length'])).toBe(res.bytes.length)
     expect(decode(res.bytes).toString()).toBe(script)
+  })
+
+  it('answers gzip to a brotli client at first, then brotli', async () => {
+    const path = '/assets/later-Cd4_y-0W.js'
+    const get = () => send(path, { 'accept-encoding': 'gzip, deflate, br' })
+    expect((await get()).headers['content-encoding']).toBe('gzip')
+    await expect.poll(async () => (await get()).headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync((await get()).bytes).toString()).toBe(script)
   })
 
   it('HEAD gives the compressed length without a body', async () => {

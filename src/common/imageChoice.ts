@@ -191,6 +191,8 @@ export async function baseUploadOSS(
 ): Promise<void> {
   const key = 'MARKETING/' + folder + keyMillis() + extension
   const outcome = await postForm(filePath, signature.host, policyFields(key, signature), key)
+  // only the status matters here; let the connection go
+  if (outcome.kind === 'answer') void outcome.response.body?.cancel().catch(() => undefined)
   if (outcome.kind === 'answer' && outcome.response.status === 200) {
     const lookup = getStsImgUrl(key, callback)
     toast(UPLOADED)

@@ -10,6 +10,9 @@ import type { http as RequestClient, RequestOptions } from './request'
 import { storageUtil } from './storageUtil'
 import { stringUtil } from './stringUtil'
 import { utils } from './utils'
+import { showToast } from '@/platform'
+
+const NETWORK_FAILURE_TEXT = '网络请求失败'
 
 // The two request clients (axios and the MD5 signer behind them) are not needed to draw the
 // first page: they load with the first call, or with the first page that imports them.
@@ -22,11 +25,24 @@ const http: typeof RequestClient = {
 
 type PostFetch = typeof FetchClient.postFetch
 
+// The fetch client always completes with a result, also when its own code cannot be loaded.
+function unreachable<T>(data: T) {
+  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', mask: true, duration: 2000 })
+  return { ok: false as const, data }
+}
+
 const httpTSM: typeof FetchClient = {
   // one forwarder serves every overload: it hands its arguments on unchanged
   postFetch: ((...args: Parameters<PostFetch>) =>
-    fetchModule().then((m) => m.postFetch(...args))) as PostFetch,
-  jsonSign: (...args) => fetchModule().then((m) => m.jsonSign(...args)),
+    fetchModule().then(
+      (m) => m.postFetch(...args),
+      () => unreachable({ sub_errmsg: NETWORK_FAILURE_TEXT }),
+    )) as PostFetch,
+  jsonSign: (...args) =>
+    fetchModule().then(
+      (m) => m.jsonSign(...args),
+      () => unreachable({ m: NETWORK_FAILURE_TEXT }),
+    ),
 }
 
 export const services = {

@@ -20,6 +20,7 @@ export {
   setNavigationBarTitle,
   usePageElement,
 } from './lifecycle'
+export { preloadPage } from './pageRegistry'
 export { $on, $once, $off, $emit, type EventHandler } from './events'
 export { getStorageSync, setStorageSync, removeStorageSync, STORAGE_PREFIX } from './storage'
 export {

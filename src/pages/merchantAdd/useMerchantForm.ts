@@ -260,7 +260,7 @@ function createMerchantForm(): MerchantForm {
     try {
       const outcome = submitReply(await postFetch(api.url, plan.body, plan.token))
       if (!outcome) return
-      const shown = say(state, outcome.message)
+      const shown = outcome.message === '' ? Promise.resolve() : say(state, outcome.message)
       // the message stays over the page beneath
       if (outcome.goBack) navigateBack()
       await shown
