@@ -8,4 +8,5 @@ export interface ManifestChunk {
 }
 export type Manifest = Record<string, ManifestChunk>
 export function entryAssets(html: string): { scripts: string[]; styles: string[] }
+export function staticFiles(manifest: Manifest, keys: string[]): Set<string>
 export function pageChunkProblems(manifest: Manifest, pageFiles: string[]): { page: string; why: string }[]

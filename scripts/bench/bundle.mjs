@@ -30,7 +30,8 @@ export function entryAssets(html) {
   return { scripts, styles }
 }
 
-function staticClosure(manifest) {
+/** The built files the given manifest keys load through static imports. */
+export function staticFiles(manifest, keys) {
   const files = new Set()
   const seen = new Set()
   const visit = (key) => {
@@ -39,8 +40,15 @@ function staticClosure(manifest) {
     files.add(manifest[key].file)
     for (const dep of manifest[key].imports ?? []) visit(dep)
   }
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key)
+  for (const key of keys) visit(key)
   return files
+}
+
+function staticClosure(manifest) {
+  return staticFiles(
+    manifest,
+    Object.keys(manifest).filter((key) => manifest[key].isEntry),
+  )
 }
 
 /** For each page source file that is not its own lazy chunk, why not. Empty when all are. */

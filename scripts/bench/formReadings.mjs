@@ -1,18 +1,6 @@
 // Pure readings behind the onboarding form's figures: which built files a lazy page adds to
 // what the entry already loads, and the longest main-thread task of a stretch of use.
-
-function staticFiles(manifest, keys) {
-  const files = new Set()
-  const seen = new Set()
-  const visit = (key) => {
-    if (seen.has(key) || !manifest[key]) return
-    seen.add(key)
-    files.add(manifest[key].file)
-    for (const dep of manifest[key].imports ?? []) visit(dep)
-  }
-  for (const key of keys) visit(key)
-  return files
-}
+import { staticFiles } from './bundle.mjs'
 
 /**
  * The JS files that opening the page of source file src loads: its chunk and the chunks it

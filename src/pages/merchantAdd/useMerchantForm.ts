@@ -131,7 +131,13 @@ function createMerchantForm(): MerchantForm {
   const isShowLabel = config.isShowLabel === true
   const submitting = ref(false)
   const rateShow = ref(false)
-  const datePick: DatePick = reactive({ show: false, row: 'licence', edge: 'start', value: [] })
+  // the hidden picker is drawn ahead of its first opening: near today, not over the whole range
+  const datePick: DatePick = reactive({
+    show: false,
+    row: 'licence',
+    edge: 'start',
+    value: pickerValue('', new Date()),
+  })
   const pageElement = usePageElement()
   // Replies may arrive after the user went back; they must not retitle the page beneath.
   let left = false
