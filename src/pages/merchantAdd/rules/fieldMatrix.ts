@@ -1,7 +1,7 @@
 // Which rows of the onboarding form show, step by step, for the subject type, account kind,
 // payee, channel and mode at hand. The template asks here and decides nothing itself.
 import { isLegalPersonPayee, isPictureEmpty, isPrivateAccount } from '@/common/merchantRecord'
-import type { MerchantAddState } from '@/types/merchant'
+import type { MerchantAddState, PayeeKind } from '@/types/merchant'
 import { MICRO_MERCHANT } from './formState'
 
 export type Step1Row =
@@ -127,21 +127,21 @@ export function visibleRows(state: MerchantAddState, ctx: MatrixContext): FormRo
   return step3Rows(state)
 }
 
-export interface RadioOption {
+export interface RadioOption<Value extends string = string> {
   text: string
-  value: string
+  value: Value
 }
 
 /** "对公" only for an enterprise. */
-export function accountKindOptions(companyType: number): RadioOption[] {
-  const options = [{ text: '对私', value: '0' }]
+export function accountKindOptions(companyType: number): RadioOption<'0' | '1'>[] {
+  const options: RadioOption<'0' | '1'>[] = [{ text: '对私', value: '0' }]
   return companyType === 1 ? [...options, { text: '对公', value: '1' }] : options
 }
 
 /** A micro merchant's payee is its operator; channel 39 takes no other person. */
-export function payeeOptions(companyType: number, channel: string): RadioOption[] {
+export function payeeOptions(companyType: number, channel: string): RadioOption<PayeeKind>[] {
   if (companyType === MICRO_MERCHANT) return [{ text: '经营人', value: '1' }]
-  const options = [{ text: '法人', value: '1' }]
+  const options: RadioOption<PayeeKind>[] = [{ text: '法人', value: '1' }]
   return channel === '39' ? options : [...options, { text: '非法人', value: '2' }]
 }
 
