@@ -75,7 +75,7 @@ async function jsonEndpoint(
   logged(opts.state, req, path, body)
   const action = isRecord(body) && typeof body.action === 'string' ? body.action : null
   const answer = JSON_ENDPOINTS[path]
-  return opts.state.overrides.take(path, action) ?? jsonOutcome(answer?.(exchange, body))
+  return opts.state.overrides.answer(path, action, () => jsonOutcome(answer?.(exchange, body)))
 }
 
 async function signedEndpoint(
@@ -86,7 +86,7 @@ async function signedEndpoint(
 ): Promise<Outcome> {
   const raw = (await readBody(req, BODY_LIMIT)).toString('utf8')
   logged(opts.state, req, path, signedFields(raw) ?? raw)
-  return opts.state.overrides.take(path, null) ?? jsonOutcome(answerSigned(exchange, raw))
+  return opts.state.overrides.answer(path, null, () => jsonOutcome(answerSigned(exchange, raw)))
 }
 
 async function upload(
@@ -96,18 +96,19 @@ async function upload(
   exchange: Exchange,
 ): Promise<Outcome> {
   const entry = logged(opts.state, req, path, null)
-  const override = opts.state.overrides.take(path, null)
-  if (override) {
-    req.resume()
-    return override
-  }
-  const { outcome, logged: form } = await handleUpload(req, {
-    store: opts.state.store,
-    config: opts.state.objects,
-    now: exchange.now,
-    origin: exchange.origin,
+  let stored = false
+  const outcome = await opts.state.overrides.answer(path, null, async () => {
+    stored = true
+    const handled = await handleUpload(req, {
+      store: opts.state.store,
+      config: opts.state.objects,
+      now: exchange.now,
+      origin: exchange.origin,
+    })
+    entry.body = handled.logged
+    return handled.outcome
   })
-  entry.body = form
+  if (!stored) req.resume()
   return outcome
 }
 
@@ -154,7 +155,7 @@ export async function route(opts: RouterOptions, req: IncomingMessage, url: URL)
     const isBackOffice = fileRoute(opts, url, exchange)
     if (isBackOffice) {
       logged(opts.state, req, path, Object.fromEntries(url.searchParams))
-      return opts.state.overrides.take(path, null) ?? isBackOffice
+      return await opts.state.overrides.answer(path, null, () => isBackOffice)
     }
     return staticFile(opts.roots, path) ?? notFound()
   } catch (error) {

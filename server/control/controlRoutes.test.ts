@@ -81,10 +81,24 @@ describe('faults', () => {
     expect([res1.status, res2.status, res3.status]).toEqual([500, 500, 403])
   })
 
+  it('delays the next matching answer by `ms`, unchanged, while later requests overtake it', async () => {
+    await control('/__test/fault', { target: HOME, kind: 'delay', ms: 300 })
+    const order: string[] = []
+    const slow = client.call(session, HOME).then((reply) => {
+      order.push('delayed')
+      return reply
+    })
+    await client.call(session, HOME).then(() => order.push('second'))
+    expect(first(await slow).total_num).toBe('12')
+    expect(order).toEqual(['second', 'delayed'])
+  })
+
   it.each([
     [{ target: '', kind: 'http500' }],
     [{ target: HOME, kind: 'slow' }],
     [{ target: HOME, kind: 'http500', times: 0 }],
+    [{ target: HOME, kind: 'delay' }],
+    [{ target: HOME, kind: 'delay', ms: -1 }],
   ])('refuses a malformed fault %j', async (body) => {
     expect((await control('/__test/fault', body)).status).toBe(400)
   })

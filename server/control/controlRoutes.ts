@@ -30,7 +30,13 @@ function scriptFault(state: ServerState, body: Record<string, unknown>): Outcome
   if (!to) return bad('target must be an action string or an endpoint path')
   if (!isFaultKind(body.kind)) return bad(`kind must be one of ${FAULT_KINDS.join(', ')}`)
   if (count === null) return bad('times must be a whole number from 1')
-  state.overrides.add({ target: to, times: count, fault: body.kind })
+  if (body.kind === 'delay') {
+    const ms = body.ms
+    if (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 120_000) {
+      return bad('ms must be a whole number of milliseconds from 0 to 120000')
+    }
+    state.overrides.add({ target: to, times: count, fault: 'delay', ms })
+  } else state.overrides.add({ target: to, times: count, fault: body.kind })
   return jsonOutcome({ ok: true })
 }
 

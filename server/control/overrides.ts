@@ -9,18 +9,24 @@ export const FAULT_KINDS = [
   'errno90005',
   'sub403',
   'refuse',
+  'delay',
 ] as const
 
 export type FaultKind = (typeof FAULT_KINDS)[number]
 
-/** A scripted answer for the next `times` requests that match `target` (an action string or a path). */
-export type Override = { target: string; times: number } & ({ fault: FaultKind } | { reply: unknown })
+/**
+ * A scripted answer for the next `times` requests that match `target` (an action string or a path).
+ * `delay` answers as usual, only `ms` later, so tests can reorder replies.
+ */
+export type Override = { target: string; times: number } & (
+  { fault: Exclude<FaultKind, 'delay'> } | { fault: 'delay'; ms: number } | { reply: unknown }
+)
 
 export function isFaultKind(value: unknown): value is FaultKind {
   return typeof value === 'string' && (FAULT_KINDS as readonly string[]).includes(value)
 }
 
-export function faultOutcome(kind: FaultKind): Outcome {
+export function faultOutcome(kind: Exclude<FaultKind, 'delay'>): Outcome {
   switch (kind) {
     case 'http500':
       return textOutcome('Internal Server Error', 500)
@@ -61,12 +67,28 @@ export class Overrides {
   }
 
   /** The first waiting override for this request, used up by one. */
-  take(path: string, action: string | null): Outcome | null {
+  private next(path: string, action: string | null): Override | null {
     const found = this.list.find((o) => matches(o.target, path, action))
     if (!found) return null
     found.times -= 1
     if (found.times <= 0) this.list = this.list.filter((o) => o !== found)
-    return 'fault' in found ? faultOutcome(found.fault) : jsonOutcome(found.reply)
+    return found
+  }
+
+  /** The scripted outcome for this request, or the usual one (`normal`), delayed when asked. */
+  async answer(
+    path: string,
+    action: string | null,
+    normal: () => Outcome | Promise<Outcome>,
+  ): Promise<Outcome> {
+    const found = this.next(path, action)
+    if (!found) return normal()
+    if ('reply' in found) return jsonOutcome(found.reply)
+    if (found.fault === 'delay') {
+      await new Promise((resolve) => setTimeout(resolve, found.ms))
+      return normal()
+    }
+    return faultOutcome(found.fault)
   }
 
   clear(): void {
