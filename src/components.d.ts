@@ -12,6 +12,8 @@ export {}
 declare module 'vue' {
   export interface GlobalComponents {
     ChoicePage: typeof import('./components/choicePage/choicePage.vue')['default']
+    DeviceDetail: typeof import('./components/devices/DeviceDetail.vue')['default']
+    DeviceSearch: typeof import('./components/devices/DeviceSearch.vue')['default']
     HintModal: typeof import('./components/hintModal/hintModal.vue')['default']
     PhoneModal: typeof import('./components/phoneModal/phoneModal.vue')['default']
     RegionPicker: typeof import('./components/region-picker/region-picker.vue')['default']
@@ -22,9 +24,11 @@ declare module 'vue' {
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
     VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']

@@ -1,5 +1,6 @@
 // Paged lists: a page number is committed only when that page's rows arrive, so a dropped
 // reply or a failure record leaves it and the same page is asked for again.
+import { textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
 
 /** What "10001" (no rows) means for a list, decided per list. */
@@ -37,11 +38,6 @@ export type PageStep<Row> =
   | { kind: 'failed'; message: string }
   | { kind: 'stale' }
 
-function codeOf(record: ResultRecord | undefined): string {
-  const code = record?.sub_errno
-  return code === undefined || code === null ? '' : String(code)
-}
-
 export class Pager {
   private shown = 0
   private run = 0
@@ -77,8 +73,8 @@ export class Pager {
       return { kind: 'stale' }
     }
     const first = data[0] as ResultRecord | undefined
-    const code = codeOf(first)
-    const message = typeof first?.sub_errmsg === 'string' ? first.sub_errmsg : ''
+    const code = textOf(first?.sub_errno)
+    const message = textOf(first?.sub_errmsg)
     if (code === '10001') {
       const end = this.endRule(ticket.page, message)
       if (end.stop) this.ended = true

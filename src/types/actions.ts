@@ -11,6 +11,16 @@ import type {
   VersionReply,
   WarningCounts,
 } from './replies'
+import type {
+  ClearingRow,
+  FlowRow,
+  MerchantMonthRow,
+  MonthTotals,
+  OrderRecord,
+  PendingAccountRow,
+  SpeakerRow,
+  TableStandRow,
+} from './reports'
 
 /** Page key → action string. */
 export const ACTION_NAMES = {
@@ -147,8 +157,8 @@ export interface ActionMap {
   judgeChangeHas: Open
   getTlSignUrl: Open
   getSencondPageUrl: Open
-  getMemberPre: Open
-  getYunBoBaoSet: Open
+  getMemberPre: { request: { code: string } | { member_id: string }; reply: TableStandRow }
+  getYunBoBaoSet: { request: { code: string } | { member_id: string }; reply: SpeakerRow }
   TongdaoDetail: Open
   changeRecord: Open
   getRateNow: Open
@@ -157,15 +167,17 @@ export interface ActionMap {
   editMemberSim: Open
   getMemberSettInfo: Open
   changeSettInfo: Open
-  getMemberMonth: Open
-  getHeadData: Open
-  getMemberFlows: Open
-  getOrderInfoByOrderNo: Open
-  lsSelectList: Open
-  guotongSelectList: Open
-  ryxSelectList: Open
-  hlbSelectList: Open
-  huluSelectList: Open
+  getMemberMonth: { request: { page: number }; reply: MerchantMonthRow }
+  getHeadData: { request: NoFields; reply: MonthTotals }
+  /** `start_time`: seconds of the day's local midnight */
+  getMemberFlows: { request: { member_id: string; start_time: number }; reply: FlowRow }
+  getOrderInfoByOrderNo: { request: { order_no: string }; reply: OrderRecord }
+  lsSelectList: { request: { business_no: string; page: number }; reply: ClearingRow }
+  /** `business_no` carries the merchant id */
+  guotongSelectList: { request: { business_no: string }; reply: PendingAccountRow }
+  ryxSelectList: { request: { business_no: string; trade_type?: 'T1' }; reply: PendingAccountRow }
+  hlbSelectList: { request: { business_no: string }; reply: PendingAccountRow }
+  huluSelectList: { request: { business_no: string }; reply: PendingAccountRow }
   searchRiskList: Open
   searchRiskFlowsList: Open
   searchRiskComplainList: Open
