@@ -4,6 +4,7 @@ import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
+import { tradingChart } from './tradingChart.mjs'
 
 export const measurements = [
   bundleSizes,
@@ -12,4 +13,5 @@ export const measurements = [
   firstPaint,
   heapAfterPages,
   onboardingForm,
+  tradingChart,
 ]
