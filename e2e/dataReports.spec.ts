@@ -121,6 +121,25 @@ test.describe('data tab', () => {
       yesterday.seconds,
     ])
     expect((await sentBodies(standIn, FLOWS))[1]?.member_id).toBe('201')
+
+    // back on the data tab: nothing asked again, the list as it was
+    await page.locator('.title-bar__back:visible').click()
+    await expect(dataTab(page).locator('.row')).toHaveCount(10)
+    expect(await pagesAsked(standIn)).toEqual([1])
+    expect(await sentBodies(standIn, TOTALS)).toHaveLength(1)
+  })
+
+  test('the pull-down indicator stops after a second though the list never answers', async ({
+    page,
+    standIn,
+  }) => {
+    await openDataTab(page)
+    await standIn.control('/__test/fault', { target: MONTH, kind: 'timeout' })
+    await pullDown(page)
+    const indicator = dataTab(page).locator('.van-pull-refresh__head .van-loading')
+    await expect(indicator).toBeVisible()
+    await expect(indicator).toBeHidden({ timeout: 2500 })
+    await expect(dataTab(page).locator('.row')).toHaveCount(0)
   })
 
   test('the data search writes its title into the data tab, which reloads page 1 once', async ({
@@ -132,6 +151,7 @@ test.describe('data tab', () => {
     await expect(dataTab(page).locator('.row')).toHaveCount(20)
     await openRoute(page, '/pages/dataQuery/dataQuery')
     const search = top(page)
+    await expect(search.locator('.title-bar__title')).toHaveText('数据查询')
     await expect(search.getByPlaceholder('请输入登录账号')).toBeVisible()
     await expect(search.locator('.day-label')).toHaveText(['起始时间', '结束时间'])
     const today = localDay()
@@ -173,6 +193,8 @@ test.describe('trading chart', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/tradingData/tradingData')
     const chart = top(page)
+    await expect(chart.locator('.title-bar__title')).toHaveText('交易数据')
+    await expect(chart.locator('.month img')).toBeVisible()
     await expect(chart.getByPlaceholder('请选择日期')).toHaveValue('')
     await expect(drawn(page, 'pie')).toHaveCount(1)
     await expect(drawn(page, 'line')).toHaveCount(1)
@@ -206,6 +228,7 @@ test.describe('trading chart', () => {
     await pickMonth(page, empty)
     await expect(chart.getByPlaceholder('请选择日期')).toHaveValue(empty.text)
     await expect(chart.locator('img.nodata')).toHaveCount(2)
+    await expect(chart.locator('img.nodata').first()).toBeVisible()
     await expect(chart.locator('[data-chart]')).toHaveCount(0)
     await expect(chart.locator('.total')).toHaveText('总交易金额：0.00元')
 

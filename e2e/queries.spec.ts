@@ -88,6 +88,7 @@ test.describe('clearing query', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/guazhang/guazhang')
     const query = top(page)
+    await expect(query.locator('.title-bar__title')).toHaveText('清分查询')
     await query.getByRole('button', { name: '查询' }).click()
     await expect(toast(page)).toHaveText('请输入商户号')
 
@@ -172,6 +173,7 @@ test.describe('pending accounts', () => {
       await signIn(page, 'busy')
       await openRoute(page, `/pages/paymentQuery/paymentQuery?member_id=${c.member}&type=${c.type}`)
       const query = top(page)
+      await expect(query.locator('.title-bar__title')).toHaveText('挂账查询')
       await expect(query.locator('.card')).toHaveCount(3)
       const [body] = await sentBodies(standIn, c.action)
       expect(body).toMatchObject({ business_no: c.member, ...c.fields })
@@ -226,6 +228,7 @@ test.describe('devices', () => {
       `/pages/yunlabaDetails/yunlabaDetails?member_id=201&member_name=${name}&companyType=2`,
     )
     const speakers = top(page)
+    await expect(speakers.locator('.title-bar__title')).toHaveText('云喇叭详情')
     await expect(speakers.locator('.devices .line')).toHaveText([
       '云喇叭-1：证通电子云喇叭 YLB20101',
       '云喇叭-2： YLB20102',
@@ -247,6 +250,7 @@ test.describe('devices', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/shuipai/shuipai')
     const search = top(page)
+    await expect(search.locator('.title-bar__title')).toHaveText('水牌查询')
     const input = search.getByPlaceholder('请输入商户号/水牌号')
     await search.getByRole('button', { name: '查询' }).click()
     await expect(toast(page)).toHaveText('水牌号不能为空')
@@ -276,6 +280,7 @@ test.describe('devices', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/yunlaba/yunlaba')
     const search = top(page)
+    await expect(search.locator('.title-bar__title')).toHaveText('云喇叭查询')
     await search.getByRole('button', { name: '查询' }).click()
     await expect(toast(page)).toHaveText('云喇叭号不能为空')
     await search.getByPlaceholder('请输入商户号/云喇叭号').fill('YLB20102')

@@ -65,9 +65,11 @@ async function signIn(page, url) {
   await page.locator('.agree .van-checkbox').click()
   await page.getByRole('button', { name: '登录' }).click()
   await page.locator('.tab-bar').waitFor({ timeout: TIMEOUT_MS })
-  await page.waitForFunction(() => !document.querySelector('.van-toast--loading'), null, {
-    timeout: TIMEOUT_MS,
-  })
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility()),
+    null,
+    { timeout: TIMEOUT_MS },
+  )
 }
 
 // Runs in the page: opens a route through the stand-in page stack and stamps the moment.

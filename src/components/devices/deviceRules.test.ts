@@ -108,6 +108,10 @@ describe('merchant number', () => {
 describe('models and company types', () => {
   it.each([
     [1, '新国都云喇叭'],
+    [2, '国通VB72云喇叭'],
+    ['3', '国通VB73云喇叭'],
+    [4, '智网云喇叭'],
+    [5, '证通电子云喇叭'],
     ['6', '阿里云Cubepay'],
     [7, ''],
     ['', ''],

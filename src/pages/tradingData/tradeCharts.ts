@@ -30,10 +30,13 @@ export function loadChartLibrary(): Promise<CreateChart> {
 }
 
 const COLORS = ['#ff7f50', '#87cefa', '#91cc75', '#fac858']
+// drawn at once: on a slow phone the grow-in only delays the figures
+const ANIMATION = { animation: false }
 
 export function initialOption(kind: ChartKind): ChartOption {
   if (kind === 'line') {
     return {
+      ...ANIMATION,
       color: COLORS,
       tooltip: { trigger: 'axis' },
       legend: { data: [] },
@@ -44,6 +47,7 @@ export function initialOption(kind: ChartKind): ChartOption {
     }
   }
   return {
+    ...ANIMATION,
     color: COLORS,
     legend: { data: [], icon: 'circle' },
     series: [{ type: 'pie', emphasis: { scale: false }, data: [] }],

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { signText } from '@/common/http'
-import { monthText, readTrading, showsCharts, tradeRequest } from './trading'
+import { WEEK_OPTIONS, monthText, readTrading, showsCharts, tradeRequest } from './trading'
 
 describe('trading request', () => {
   it.each([
@@ -22,6 +22,18 @@ describe('trading request', () => {
     [Date.parse('2025-01-01T00:00:00+08:00'), '2025-01'],
   ])('month text of %i is %s', (ms, text) => {
     expect(monthText(ms)).toBe(text)
+  })
+})
+
+describe('week options', () => {
+  it('are the five weeks in order, by label and value', () => {
+    expect(WEEK_OPTIONS.map((w) => [w.label, w.value])).toEqual([
+      ['全部', '0'],
+      ['第一周', '1'],
+      ['第二周', '2'],
+      ['第三周', '3'],
+      ['第四周', '4'],
+    ])
   })
 })
 
