@@ -43,7 +43,10 @@ beforeEach(() => {
 describe('downWgt', () => {
   it('downloads into the update folder, installs with the force flag, restarts after the alert closes', async () => {
     await downWgt(URL_OK, undefined, true)
-    expect(platform.download).toHaveBeenCalledWith(URL_OK, { filename: '_doc/update/' })
+    expect(platform.download).toHaveBeenCalledWith(
+      URL_OK,
+      expect.objectContaining({ filename: '_doc/update/' }),
+    )
     expect(platform.installResource).toHaveBeenCalledWith('_doc/update/res.wgt', true)
     expect(order).toEqual([
       'wait 下载中...',

@@ -36,4 +36,5 @@ export {
   nativeToast,
 } from './ui'
 export * from './services'
+export { installPhoneAdapters, type PhoneAdapters } from './shell'
 export * from './bridge'

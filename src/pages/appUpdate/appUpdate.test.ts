@@ -163,13 +163,13 @@ describe('update page: the download', () => {
     expect(order).toEqual(['wait 下载更新文件...', 'close'])
     expect(startButton()).toBeUndefined()
     expect(document.querySelector('.progress-text')?.textContent).toBe('下载进度:1.50M/10.00M')
-    expect(document.querySelector<HTMLElement>('.fill')?.style.width).toBe('15.00%')
+    expect(document.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('15%')
   })
 
   it('keeps the bar at 0 while the total is unknown', async () => {
     await open(described({}))
     await change({ state: 3, status: 200, downloadedSize: 2048, totalSize: 0 })
-    expect(document.querySelector<HTMLElement>('.fill')?.style.width).toBe('0%')
+    expect(document.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('0%')
   })
 
   it('on an error status says so once and offers "立即升级" again', async () => {
