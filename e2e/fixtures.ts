@@ -12,7 +12,11 @@ export interface StandIn {
   read<T = unknown>(path: string): Promise<T>
 }
 
-function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }> {
+/** A stand-in back office with its test-control routes, serving the built app of `dist`. */
+export function startStandIn(
+  port: number,
+  dist = join(root, 'dist'),
+): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const proc = spawn(
       process.execPath,
@@ -23,7 +27,7 @@ function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }
         '--port',
         String(port),
         '--dist',
-        join(root, 'dist'),
+        dist,
         '--test-control',
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
