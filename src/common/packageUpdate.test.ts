@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DownloadOptions, DownloadResult } from '@/platform'
 
-const platform = vi.hoisted(() => ({ download: vi.fn(), installPackage: vi.fn(), installResource: vi.fn() }))
-vi.mock('@/platform', () => platform)
+vi.mock('@/platform', async () => (await import('@/common/update.fake')).platform)
+vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 
 import { usePackageUpdate } from './packageUpdate'
+import { platform } from './update.fake'
 
 const URL_OK = 'https://pkg.example.com/app.apk'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/common/update.fake'
 import AppUpdate from './appUpdate.vue'
 
 interface DownloadChange {
@@ -11,27 +12,10 @@ interface DownloadChange {
 type OnState = (s: DownloadChange) => void
 
 const order: string[] = []
-const hooks = vi.hoisted(() => ({ load: (_q: Record<string, string>) => {} }))
-const platform = vi.hoisted(() => ({
-  download: vi.fn(),
-  installPackage: vi.fn(),
-  installResource: vi.fn(),
-  nativeAlert: vi.fn(),
-  nativeToast: vi.fn(),
-  navigateBack: vi.fn(),
-  networkType: vi.fn(),
-  onLoad: vi.fn((fn: (q: Record<string, string>) => void) => (hooks.load = fn)),
-  restart: vi.fn(),
-  showModal: vi.fn(),
-  showWaiting: vi.fn(),
-}))
-
-vi.mock('@/platform', () => platform)
-vi.mock('@/common/plugins', () => ({ plugins: {} }))
-vi.mock('@/common/settings', () => ({
-  updateHosts: () => ['pkg.example.com'],
-  allowLoopbackHttp: () => false,
-}))
+const hooks = { load: (_q: Record<string, string>) => {} }
+vi.mock('@/platform', async () => (await import('@/common/update.fake')).platform)
+vi.mock('@/common/plugins', async () => (await import('@/common/update.fake')).plugins)
+vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 
 const PKG = 'https://pkg.example.com/res.wgt'
 const FILE = '_downloads/res.wgt'
@@ -42,6 +26,7 @@ let finish: (r: { status: number; filePath: string }) => void = () => {}
 beforeEach(() => {
   vi.clearAllMocks()
   order.length = 0
+  platform.onLoad.mockImplementation((fn: (q: Record<string, string>) => void) => (hooks.load = fn))
   platform.networkType.mockResolvedValue('wifi')
   platform.showWaiting.mockImplementation((title: string) => {
     order.push('wait ' + title)
