@@ -1,5 +1,6 @@
 // The callback registry of plugin calls: each call's callbacks wait under an id until the
 // plugin answers under it, once. Shared by the stand-in and the browser's own plugin.
+import { isPlainRecord } from '@/common/values'
 import type { PluginCallback, PluginReply } from '@/types/plugin'
 
 /** The app's native plugin and its one entry point. */
@@ -27,7 +28,7 @@ export function answerCall(id: string, outcome: 'success' | 'fail', reply: Plugi
 export function textArgs(argText: string): Record<string, string> {
   try {
     const parsed: unknown = JSON.parse(argText)
-    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+    if (!isPlainRecord(parsed)) return {}
     return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]))
   } catch {
     return {}

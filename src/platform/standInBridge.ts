@@ -1,14 +1,10 @@
 // The stand-in of the app's plugin: records each call and answers it exactly once, through
 // the success callback, with the test's scripted record or the default of `defaults.ts`.
-import type { PluginReply } from '@/types/plugin'
+import { isPlainRecord } from '@/common/values'
 import type { PluginBridge } from './bridge'
 import { defaultPluginReply } from './defaults'
 import { answerCall, pluginCall, registerCallbacks, textArgs } from './pluginCallbacks'
 import { recordCall, takeAnswer } from './script'
-
-function isReply(v: unknown): v is PluginReply {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 function exec(service: string, action: string, args: readonly string[]): void {
   const call = pluginCall(service, action, args)
@@ -16,7 +12,7 @@ function exec(service: string, action: string, args: readonly string[]): void {
   const name = `plugin:${call.className}.${call.method}`
   recordCall(name, [call.argText])
   const answer = takeAnswer(name)
-  if (answer !== undefined && !isReply(answer)) {
+  if (answer !== undefined && !isPlainRecord(answer)) {
     throw new TypeError(`scripted answer for "${name}" is not a record: ${JSON.stringify(answer)}`)
   }
   const reply = answer ?? defaultPluginReply(call.className, call.method, textArgs(call.argText))

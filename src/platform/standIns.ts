@@ -1,6 +1,7 @@
 // Phone services as browser stand-ins: each records its call and answers from the test's
 // script (`window.__platform`) or with a default. Files the stand-ins make (picked pictures,
 // downloads) are kept in memory by path.
+import { isPlainRecord } from '@/common/values'
 import {
   DEFAULT_MAP_PICK,
   DEFAULT_NETWORK,
@@ -23,11 +24,7 @@ import type {
   PhoneServices,
 } from './services'
 
-type Answer = Record<string, unknown>
-
-function isAnswer(v: unknown): v is Answer {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+const isAnswer = isPlainRecord
 
 // A scripted answer of the wrong shape is a fault in the test: say so loudly.
 function badAnswer(name: string, answer: unknown): Error {
@@ -40,7 +37,8 @@ function standIn(name: string, args: unknown[], keepLast = false): unknown {
   return takeAnswer(name, keepLast)
 }
 
-function text(v: unknown, fallback = ''): string {
+/** A scripted text field as given; anything that is not text counts as absent. */
+function stringOr(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
@@ -99,9 +97,13 @@ async function networkType(): Promise<NetworkType> {
 
 // ---- pictures and permissions ----
 
-function failure(name: string, answer: Answer): Failure {
+function failure(name: string, answer: Record<string, unknown>): Failure {
   if (answer.code !== undefined && typeof answer.code !== 'number') throw badAnswer(name, answer)
-  return { ok: false, ...(answer.code !== undefined && { code: answer.code }), message: text(answer.message) }
+  return {
+    ok: false,
+    ...(answer.code !== undefined && { code: answer.code }),
+    message: stringOr(answer.message),
+  }
 }
 
 async function pickImage(opts: {
@@ -111,9 +113,9 @@ async function pickImage(opts: {
   const answer = standIn('pickImage', [{ sourceType: opts.sourceType, compressed: opts.compressed }])
   if (answer !== undefined && !isAnswer(answer)) throw badAnswer('pickImage', answer)
   if (answer?.ok === false) return failure('pickImage', answer)
-  const base64 = text(answer?.base64, FIXTURE_PHOTO.base64)
-  const type = text(answer?.type, FIXTURE_PHOTO.type)
-  const name = text(answer?.name, 'picked.png')
+  const base64 = stringOr(answer?.base64, FIXTURE_PHOTO.base64)
+  const type = stringOr(answer?.type, FIXTURE_PHOTO.type)
+  const name = stringOr(answer?.name, 'picked.png')
   return { ok: true, filePath: keepFile(pickedPath(name), base64ToBlob(base64, type)) }
 }
 
@@ -122,7 +124,7 @@ async function readBase64(
 ): Promise<{ ok: true; base64: string } | { ok: false; message: string }> {
   const answer = standIn('readBase64', [filePath])
   if (answer !== undefined) {
-    if (isAnswer(answer) && answer.ok === false) return { ok: false, message: text(answer.message) }
+    if (isAnswer(answer) && answer.ok === false) return { ok: false, message: stringOr(answer.message) }
     if (isAnswer(answer) && answer.ok === true && typeof answer.base64 === 'string') {
       return { ok: true, base64: answer.base64 }
     }
@@ -178,7 +180,7 @@ function installAnswer(name: string, args: unknown[]): InstallResult {
   if (answer === undefined) return { ok: true }
   if (isAnswer(answer) && answer.ok === true) return { ok: true }
   if (isAnswer(answer) && answer.ok === false && typeof answer.code === 'number') {
-    return { ok: false, code: answer.code, message: text(answer.message) }
+    return { ok: false, code: answer.code, message: stringOr(answer.message) }
   }
   throw badAnswer(name, answer)
 }
@@ -210,7 +212,7 @@ async function mapPicker(): Promise<MapPick> {
     typeof answer.longitude === 'number'
   ) {
     const { latitude, longitude } = answer
-    return { ok: true, latitude, longitude, address: text(answer.address), name: text(answer.name) }
+    return { ok: true, latitude, longitude, address: stringOr(answer.address), name: stringOr(answer.name) }
   }
   throw badAnswer('mapPicker', answer)
 }
