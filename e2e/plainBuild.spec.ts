@@ -63,10 +63,20 @@ async function signIn(page: import('@playwright/test').Page) {
 }
 
 test('has no test script, and the scanner says it needs the phone app', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  page.on('console', (message) => {
+    // the browser's own favicon request is no fault of the app
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(message.text())
+    }
+  })
   await signIn(page)
   expect(await page.evaluate(() => '__platform' in window)).toBe(false)
   await pageOf(page, 'pages/index/index').getByText('扫一扫', { exact: true }).click()
   await expect(page.getByText('扫一扫需在手机App中使用')).toBeVisible()
+  await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
+  expect(errors).toEqual([])
 })
 
 test("an ID photo comes from the browser's file picker and is not recognised with fixture data", async ({
