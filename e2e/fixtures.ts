@@ -1,8 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const root = join(import.meta.dirname, '..')
+
+// The tests script the phone stand-ins, which only a build with fixture answers carries (its
+// default scan text is one of them): say so rather than fail every test on a missing hook.
+function checkTestBuild(dist: string): void {
+  const assets = join(dist, 'assets')
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : []
+  if (scripts.some((f) => readFileSync(join(assets, f), 'utf8').includes('STANDIN-SCAN-0001'))) return
+  throw new Error(
+    `${dist} holds no build with the phone stand-ins: run VITE_ALLOW_LOOPBACK_HTTP=1 VITE_FIXTURE_ANSWERS=1 npx vite build`,
+  )
+}
 
 export interface StandIn {
   url: string
@@ -49,6 +61,7 @@ export function startStandIn(
 export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
   standInWorker: [
     async ({}, use, workerInfo) => {
+      checkTestBuild(join(root, 'dist'))
       const port = Number(process.env.E2E_BASE_PORT ?? 5300) + workerInfo.parallelIndex
       const { proc, url } = await startStandIn(port)
       const standIn: StandIn = {
