@@ -87,7 +87,8 @@ describe('prepared entry', () => {
   })
 
   it('shows an entry without an industry with the picker at its top', () => {
-    expect(shown({ tongdao_value: '43', industry_mcc: null }).display.industryDefault).toEqual([])
+    const nullIndustry = JSON.parse('{"tongdao_value":"43","industry_mcc":null}') as MerchantRecord
+    expect(shown(nullIndustry).display.industryDefault).toEqual([])
     expect(shown({ tongdao_value: '43' }).display.industryDefault).toEqual([])
     expect(shown({ industry_mcc: '1,101' }).display.industryDefault).toEqual([0, 0])
   })
