@@ -1,5 +1,6 @@
 // Merchants that registered themselves through the referral code and wait for review.
 import type { ResultRecord } from './backOffice'
+import type { MerchantRecord } from './merchant'
 
 /** One row of "member.MemberService.getStayInputList". */
 export interface PendingEntryRow extends ResultRecord {
@@ -12,8 +13,22 @@ export interface PendingEntryRow extends ResultRecord {
   member_short_name?: string
 }
 
-/** One row of "currency.CurrencyService.getTongdaoList" as the review step lists it. */
-export interface ReviewChannelRow extends ResultRecord {
-  tongdao_value?: string | number
-  tongdao_name?: string
+/** "member.MemberService.getStayInputInfo": the entry as a merchant record. */
+export interface PendingEntryRecord extends ResultRecord, MerchantRecord {}
+
+/** What the reviewer sets when passing an entry. */
+export interface StayPassRequest {
+  /** the entry's `autopay_info_id` */
+  id: string
+  fixed_rate: string
+  industry_mcc: string
+  industry_mcc_name: string
+  /** the channel list's value as given ("30" for 银联商务) */
+  tongdao_value: string
+}
+
+export interface StayRejectRequest {
+  id: string
+  /** the reason as typed, possibly empty */
+  fail_msg: string
 }

@@ -1,9 +1,11 @@
 // What the review page asks for when it opens: the entry, the channel list and the industry
 // tree side by side, and the fee configuration only once the entry has been accepted.
 import { getIndustryTree, industryChoice, industryPath, type KeyValueStore } from '@/common/merchantRecord'
+import { isPlainRecord } from '@/common/values'
+import type { RequestOf } from '@/types/actions'
 import type { FetchResult } from '@/types/backOffice'
+import type { TongdaoListRow } from '@/types/channel'
 import type { IndustryNode, MerchantRecord } from '@/types/merchant'
-import type { ReviewChannelRow } from '@/types/selfRegistration'
 import {
   emptyDisplay,
   prepareEntry,
@@ -16,9 +18,9 @@ import { emptyChoices, rateEntries, type RateEntry, type ReviewChoices } from '.
 export type ReviewAction = 'getStayInputInfo' | 'getTongdaoList' | 'getIndustryTree' | 'getFeeConfig'
 
 /** The fetch client: `token` empty or absent means the session token. */
-export type Post = (
-  key: ReviewAction,
-  fields: Record<string, string>,
+export type Post = <K extends ReviewAction>(
+  key: K,
+  fields: RequestOf<K>,
   options: { token?: string; list?: boolean },
 ) => Promise<FetchResult<unknown>>
 
@@ -32,7 +34,7 @@ export interface ReviewState {
   display: ReviewDisplay
   choices: ReviewChoices
   rates: RateEntry[]
-  channels: ReviewChannelRow[]
+  channels: TongdaoListRow[]
   tree: IndustryNode[]
 }
 
@@ -57,9 +59,6 @@ export interface LoadHooks {
   entryShown(): void
   store?: KeyValueStore
 }
-
-const isPlainRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 async function loadEntry(state: ReviewState, hooks: LoadHooks): Promise<void> {
   const reply = await hooks.post('getStayInputInfo', { id: state.id }, { token: state.token })

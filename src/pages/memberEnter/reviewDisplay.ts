@@ -18,8 +18,8 @@ import {
   isPrivateAccount,
   mapNoEnd,
   START_DATE_PROMPT,
-  text,
 } from '@/common/merchantRecord'
+import { textOf } from '@/common/values'
 import type { IndustryNode, MerchantRecord } from '@/types/merchant'
 
 /** The empty record shown until the entry arrives (and kept when it fails). */
@@ -58,11 +58,11 @@ const D1_CHANNELS = ['25', '26']
 export function prepareEntry(reply: MerchantRecord): MerchantRecord {
   const record = mapNoEnd({ ...reply, area_path: areaPathOf(reply) })
   if (!isPrivateAccount(record)) {
-    record.settlement_card_pic_url_s = text(record.permit_pic)
-    record.reckoner_name_s = text(record.settlement_bank_name)
-    record.settlement_account_s = text(record.settlement_account)
+    record.settlement_card_pic_url_s = textOf(record.permit_pic)
+    record.reckoner_name_s = textOf(record.settlement_bank_name)
+    record.settlement_account_s = textOf(record.settlement_account)
   }
-  if (D1_CHANNELS.includes(text(record.tongdao_value))) record.settlement_cycle_type = '1'
+  if (D1_CHANNELS.includes(textOf(record.tongdao_value))) record.settlement_cycle_type = '1'
   return record
 }
 
@@ -107,7 +107,7 @@ export interface ReviewDisplay {
   industryDefault: number[]
 }
 
-const present = (value: unknown): boolean => text(value) !== ''
+const present = (value: unknown): boolean => textOf(value) !== ''
 
 function uploadedOf(record: MerchantRecord, companyType: unknown): Record<UploadedPicture, boolean> {
   const privateAccount = isPrivateAccount(record)
@@ -129,10 +129,10 @@ export function reviewDisplay(
   tree: readonly IndustryNode[],
 ): ReviewDisplay {
   return {
-    channel: text(record.tongdao_value),
+    channel: textOf(record.tongdao_value),
     privateAccount: isPrivateAccount(record),
     legalPerson: isLegalPersonPayee(record),
-    cycle: text(record.settlement_cycle_type) === '2' ? '2' : '1',
+    cycle: textOf(record.settlement_cycle_type) === '2' ? '2' : '1',
     dates: {
       licence: dateRow(record, DATE_FIELDS.licence),
       idCard: dateRow(record, DATE_FIELDS.idCard),
@@ -238,6 +238,6 @@ const WEB_ADDRESS = /^https?:\/\//i
 
 /** Only a web address is shown as a picture; anything else shows the theme's placeholder. */
 export function shownPicture(value: unknown, placeholder: string): string {
-  const address = text(value)
+  const address = textOf(value)
   return WEB_ADDRESS.test(address) ? address : placeholder
 }

@@ -1,9 +1,11 @@
 // The review step: the reviewer's three choices, the pass with its checks, the reject box, and
 // what each reply does to the page.
-import { INDUSTRY_PROMPT, RATE_PROMPT, ratePickList, text } from '@/common/merchantRecord'
+import { INDUSTRY_PROMPT, RATE_PROMPT, ratePickList } from '@/common/merchantRecord'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
 import type { FeeConfigRow, MerchantRecord } from '@/types/merchant'
-import type { ReviewChannelRow } from '@/types/selfRegistration'
+import type { TongdaoListRow } from '@/types/channel'
+import type { StayPassRequest } from '@/types/selfRegistration'
 
 export const CHANNEL_PROMPT = '请选择通道'
 /** How long the reject's message stands before the page goes back. */
@@ -27,7 +29,7 @@ export function emptyChoices(): ReviewChoices {
 
 /** The rates offered by the fee reply's first row, whatever its cycle. */
 export function rateEntries(row: unknown): RateEntry[] {
-  if (typeof row !== 'object' || row === null || Array.isArray(row)) return []
+  if (!isPlainRecord(row)) return []
   const first = row as Partial<FeeConfigRow>
   return ratePickList(first.fee_low, first.fee_intval, first.fee_high).map((rate) => ({
     name: rate,
@@ -35,12 +37,12 @@ export function rateEntries(row: unknown): RateEntry[] {
   }))
 }
 
-export function pickChannel(row: ReviewChannelRow): Pick<ReviewChoices, 'tongdao_name' | 'tongdao_value'> {
+export function pickChannel(row: TongdaoListRow): Pick<ReviewChoices, 'tongdao_name' | 'tongdao_value'> {
   // the list's own value: 银联商务 goes as "30"
-  return { tongdao_name: text(row.tongdao_name), tongdao_value: text(row.tongdao_value) }
+  return { tongdao_name: textOf(row.tongdao_name), tongdao_value: textOf(row.tongdao_value) }
 }
 
-const unset = (value: unknown, prompt: string): boolean => text(value) === '' || text(value) === prompt
+const unset = (value: unknown, prompt: string): boolean => textOf(value) === '' || textOf(value) === prompt
 
 /** The first check that fails, in the page's order; none when the pass may go. */
 export function passCheck(record: MerchantRecord, choices: ReviewChoices): string | null {
@@ -50,20 +52,12 @@ export function passCheck(record: MerchantRecord, choices: ReviewChoices): strin
   return null
 }
 
-export interface PassBody {
-  id: string
-  fixed_rate: string
-  industry_mcc: string
-  industry_mcc_name: string
-  tongdao_value: string
-}
-
-export function passBody(id: string, record: MerchantRecord, choices: ReviewChoices): PassBody {
+export function passBody(id: string, record: MerchantRecord, choices: ReviewChoices): StayPassRequest {
   return {
     id,
     fixed_rate: choices.fixed_rate,
-    industry_mcc: text(record.industry_mcc),
-    industry_mcc_name: text(record.industry_mcc_name),
+    industry_mcc: textOf(record.industry_mcc),
+    industry_mcc_name: textOf(record.industry_mcc_name),
     tongdao_value: choices.tongdao_value,
   }
 }
@@ -75,9 +69,9 @@ export interface ReplyOutcome {
 
 /** An accepted pass or reject is "10000"; any other answer leaves the page as it is. */
 export function reviewReply(reply: { ok: boolean; data: unknown }): ReplyOutcome | null {
-  if (!reply.ok || typeof reply.data !== 'object' || reply.data === null) return null
+  if (!reply.ok || !isPlainRecord(reply.data)) return null
   const record = reply.data as ResultRecord
-  return { message: text(record.sub_errmsg), accepted: text(record.sub_errno) === '10000' }
+  return { message: textOf(record.sub_errmsg), accepted: textOf(record.sub_errno) === '10000' }
 }
 
 // ---- the reject box ----

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import { ACTION_NAMES, type ActionKey } from '@/types/actions'
 import type { ActionRequest } from '@/types/backOffice'
 import { useReview } from './useReview'
 
@@ -26,8 +27,10 @@ const http = vi.hoisted(() => ({
   sent: [] as { body: ActionRequest; token: string }[],
 }))
 vi.mock('@/common/http', () => ({
-  postFetch: vi.fn((_url: string, body: ActionRequest, token = '') => {
-    http.sent.push({ body: { ...body }, token })
+  postFetch: vi.fn((key: ActionKey, fields: ActionRequest, options: { token?: string } = {}) => {
+    const body = { action: ACTION_NAMES[key], ...fields }
+    const token = options.token ?? ''
+    http.sent.push({ body, token })
     const reply = http.answers[String(body.action)]?.shift() ?? { ok: false, data: { sub_errmsg: 'x' } }
     return Promise.resolve(reply)
   }),

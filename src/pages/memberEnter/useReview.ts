@@ -9,11 +9,10 @@ import {
   setNavigationBarTitle,
   usePageElement,
 } from '@/platform'
-import { api } from '@/common/api'
 import { postFetch } from '@/common/http'
 import { alert } from '@/common/hud'
 import type { IndustryNode } from '@/types/merchant'
-import type { ReviewChannelRow } from '@/types/selfRegistration'
+import type { TongdaoListRow } from '@/types/channel'
 import { confirmIndustry, loadReview, openReview, type Post } from './loadReview'
 import { reviewBlocks, reviewLook, reviewTitle } from './reviewDisplay'
 import {
@@ -59,8 +58,7 @@ export function useReview() {
 
   const isOnTop = (): boolean => !left && getCurrentPages().at(-1)?.id === pageId
 
-  const post: Post = (key, fields, options) =>
-    postFetch(api.url, { action: api[key], ...fields }, options.token ?? '', options.list === true)
+  const post: Post = (key, fields, options) => postFetch(key, fields, options)
 
   function retitle(): void {
     // a reply that comes after the user went back must not retitle the page beneath
@@ -101,7 +99,7 @@ export function useReview() {
     state.choices.fixed_rate = entry.name
   }
 
-  function chooseChannel(row: ReviewChannelRow | undefined): void {
+  function chooseChannel(row: TongdaoListRow | undefined): void {
     pickers.channel = false
     if (row) Object.assign(state.choices, pickChannel(row))
   }
@@ -112,8 +110,8 @@ export function useReview() {
     if (failed) return alert(failed)
     passing.value = true
     try {
-      const body = { action: api.stayPass, ...passBody(state.id, state.record, state.choices) }
-      const outcome = reviewReply(await postFetch(api.url, body, state.token))
+      const body = passBody(state.id, state.record, state.choices)
+      const outcome = reviewReply(await postFetch('stayPass', body, { token: state.token }))
       if (!outcome) return
       const shown = alert(outcome.message)
       if (outcome.accepted) {
@@ -136,8 +134,8 @@ export function useReview() {
     if (rejecting.value || settled) return
     rejecting.value = true
     try {
-      const body = { action: api.stayReject, id: state.id, fail_msg: box.fail_msg }
-      const outcome = reviewReply(await postFetch(api.url, body, state.token))
+      const body = { id: state.id, fail_msg: box.fail_msg }
+      const outcome = reviewReply(await postFetch('stayReject', body, { token: state.token }))
       // a failure keeps the box open with the reason as typed
       if (!outcome) return
       void alert(outcome.message)

@@ -1,5 +1,5 @@
 // The pending list's rules: what a reply does to the rows, and the review page a row opens.
-import { text } from '@/common/merchantRecord'
+import { textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
 import type { PendingEntryRow } from '@/types/selfRegistration'
 
@@ -22,16 +22,16 @@ export function readPendingReply(
   const first = data[0]
   if (!first) return { rows: [] }
   const code = first.sub_errno
-  if (text(code) === '10001') return { rows: [], toast: NO_ROWS_TEXT }
-  if (code !== undefined && code !== null && text(code) !== '10000') {
-    return { rows: [...shown], toast: text(first.sub_errmsg) }
+  if (textOf(code) === '10001') return { rows: [], toast: NO_ROWS_TEXT }
+  if (code !== undefined && code !== null && textOf(code) !== '10000') {
+    return { rows: [...shown], toast: textOf(first.sub_errmsg) }
   }
   return { rows: [...data] }
 }
 
 // The page stack decodes the query once, so each value is encoded once here: a record token
 // holds "+", "/" and "=", and may hold "&" or "%".
-const q = (value: unknown): string => encodeURIComponent(text(value))
+const q = (value: unknown): string => encodeURIComponent(textOf(value))
 
 export function reviewUrl(row: PendingEntryRow): string {
   return (
