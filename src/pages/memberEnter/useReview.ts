@@ -1,6 +1,6 @@
 // The review page's state and what changes it: the load, the step moves, the three pickers,
 // the pass and the reject. Rules come from the modules beside it; this file only runs them.
-import { computed, reactive, ref } from 'vue'
+import { computed, inject, provide, reactive, ref, type InjectionKey } from 'vue'
 import {
   getCurrentPages,
   navigateBack,
@@ -11,10 +11,11 @@ import {
 } from '@/platform'
 import { postFetch } from '@/common/http'
 import { alert } from '@/common/hud'
+import { textOf } from '@/common/values'
 import type { IndustryNode } from '@/types/merchant'
 import type { TongdaoListRow } from '@/types/channel'
 import { confirmIndustry, loadReview, openReview, type Post } from './loadReview'
-import { reviewBlocks, reviewLook, reviewTitle } from './reviewDisplay'
+import { reviewBlocks, reviewLook, reviewTitle, shownPicture } from './reviewDisplay'
 import {
   backLater,
   passBody,
@@ -48,6 +49,7 @@ export function useReview() {
   })
   const look = computed(() => reviewLook(state.companyType))
   const blocks = computed(() => reviewBlocks(state.companyType, state.display))
+  const tileLook = computed(() => ({ placeholder: look.value.placeholder, frame: look.value.frame }))
   const pageElement = usePageElement()
 
   let pageId: number | undefined
@@ -148,6 +150,11 @@ export function useReview() {
     }
   }
 
+  /** A field of the entry as text. */
+  const field = (name: string): string => textOf(state.record[name])
+  /** A picture of the entry, or the theme's placeholder. */
+  const picture = (name: string): string => shownPicture(state.record[name], look.value.placeholder)
+
   return {
     state,
     step,
@@ -159,6 +166,9 @@ export function useReview() {
     folds,
     look,
     blocks,
+    tileLook,
+    field,
+    picture,
     move,
     chooseIndustry,
     chooseRate,
@@ -167,4 +177,21 @@ export function useReview() {
     rejectBox,
     confirmReject,
   }
+}
+
+export type Review = ReturnType<typeof useReview>
+
+const REVIEW: InjectionKey<Review> = Symbol('review')
+
+/** Made once by the page, which provides it to its steps. */
+export function provideReview(): Review {
+  const review = useReview()
+  provide(REVIEW, review)
+  return review
+}
+
+export function injectReview(): Review {
+  const review = inject(REVIEW)
+  if (!review) throw new Error('injectReview outside the review page')
+  return review
 }
