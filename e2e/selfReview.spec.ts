@@ -148,7 +148,9 @@ test.describe('review of self-registrations', () => {
     expect(await routes(page)).toEqual(['pages/index/index', LIST])
   })
 
-  test('the reject box closes three ways, keeping the reason only on a mask tap', async ({ page }) => {
+  test('an entry without an industry: the box closes three ways, and a pass asks for an industry first', async ({
+    page,
+  }) => {
     const list = await openList(page)
     const review = await openEntry(page, list, '禾丰餐饮')
     await expect(topTitle(page)).toHaveText('企业商户转介')
@@ -166,6 +168,15 @@ test.describe('review of self-registrations', () => {
     await box.getByRole('button', { name: '取消' }).click()
     await review.getByRole('button', { name: '驳回' }).click()
     await expect(reason).toHaveValue('')
+    await box.getByRole('button', { name: '取消' }).click()
+
+    // registered without an industry: the reviewer must pick one first
+    await review.getByRole('button', { name: '提交审核' }).click()
+    await closeDialog(page, '请选择行业类目')
+    await pickFirst(page, review, 'industry_mcc_name')
+    await expect(review.locator('[data-field="industry_mcc_name"] input')).not.toHaveValue('')
+    await review.getByRole('button', { name: '提交审核' }).click()
+    await closeDialog(page, '请选择费率')
   })
 
   test('an ended session on the entry leads back to sign-in', async ({ page, standIn }) => {
