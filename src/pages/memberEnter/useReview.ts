@@ -49,7 +49,6 @@ export function useReview() {
   })
   const look = computed(() => reviewLook(state.companyType))
   const blocks = computed(() => reviewBlocks(state.companyType, state.display))
-  const tileLook = computed(() => ({ placeholder: look.value.placeholder, frame: look.value.frame }))
   const pageElement = usePageElement()
 
   let pageId: number | undefined
@@ -166,7 +165,6 @@ export function useReview() {
     folds,
     look,
     blocks,
-    tileLook,
     field,
     picture,
     move,
