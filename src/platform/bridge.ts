@@ -3,6 +3,7 @@
 // answers every call exactly once, through the success callback.
 import type { PluginCallback, PluginReply } from '@/types/plugin'
 import { defaultPluginReply } from './defaults'
+import { isPlainRecord } from '@/common/values'
 import { recordCall, takeAnswer } from './script'
 
 /** The app's native plugin and its one entry point. */
@@ -19,14 +20,10 @@ export function callbackId(success?: PluginCallback, fail?: PluginCallback): str
   return id
 }
 
-function isReply(v: unknown): v is PluginReply {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 function textArgs(argText: string): Record<string, string> {
   try {
     const parsed: unknown = JSON.parse(argText)
-    if (!isReply(parsed)) return {}
+    if (!isPlainRecord(parsed)) return {}
     return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]))
   } catch {
     return {}
@@ -45,7 +42,7 @@ export function exec(service: string, action: string, args: readonly string[]): 
   const name = `plugin:${className}.${method}`
   recordCall(name, [argText])
   const answer = takeAnswer(name)
-  if (answer !== undefined && !isReply(answer)) {
+  if (answer !== undefined && !isPlainRecord(answer)) {
     throw new TypeError(`scripted answer for "${name}" is not a record: ${JSON.stringify(answer)}`)
   }
   const reply = answer ?? defaultPluginReply(className, method, textArgs(argText))

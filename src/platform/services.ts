@@ -10,13 +10,10 @@ import {
   DEFAULT_VERSION,
 } from './defaults'
 import { FIXTURE_FILES, FIXTURE_PHOTO } from './fixtures/files'
+import { isPlainRecord } from '@/common/values'
 import { recordCall, takeAnswer } from './script'
 
 type Answer = Record<string, unknown>
-
-function isAnswer(v: unknown): v is Answer {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 // A scripted answer of the wrong shape is a fault in the test: say so loudly.
 function badAnswer(name: string, answer: unknown): Error {
@@ -29,7 +26,7 @@ function standIn(name: string, args: unknown[], keepLast = false): unknown {
   return takeAnswer(name, keepLast)
 }
 
-function text(v: unknown, fallback = ''): string {
+function stringOr(v: unknown, fallback = ''): string {
   return typeof v === 'string' ? v : fallback
 }
 
@@ -116,7 +113,11 @@ type Failure = { ok: false; code?: number; message: string }
 
 function failure(name: string, answer: Answer): Failure {
   if (answer.code !== undefined && typeof answer.code !== 'number') throw badAnswer(name, answer)
-  return { ok: false, ...(answer.code !== undefined && { code: answer.code }), message: text(answer.message) }
+  return {
+    ok: false,
+    ...(answer.code !== undefined && { code: answer.code }),
+    message: stringOr(answer.message),
+  }
 }
 
 export async function pickImage(opts: {
@@ -124,11 +125,11 @@ export async function pickImage(opts: {
   compressed: boolean
 }): Promise<{ ok: true; filePath: string } | Failure> {
   const answer = standIn('pickImage', [{ sourceType: opts.sourceType, compressed: opts.compressed }])
-  if (answer !== undefined && !isAnswer(answer)) throw badAnswer('pickImage', answer)
+  if (answer !== undefined && !isPlainRecord(answer)) throw badAnswer('pickImage', answer)
   if (answer?.ok === false) return failure('pickImage', answer)
-  const base64 = text(answer?.base64, FIXTURE_PHOTO.base64)
-  const type = text(answer?.type, FIXTURE_PHOTO.type)
-  const name = text(answer?.name, 'picked.png')
+  const base64 = stringOr(answer?.base64, FIXTURE_PHOTO.base64)
+  const type = stringOr(answer?.type, FIXTURE_PHOTO.type)
+  const name = stringOr(answer?.name, 'picked.png')
   return { ok: true, filePath: keepFile(`_doc/picked/${++fileCount}/${name}`, base64ToBlob(base64, type)) }
 }
 
@@ -137,8 +138,8 @@ export async function readBase64(
 ): Promise<{ ok: true; base64: string } | { ok: false; message: string }> {
   const answer = standIn('readBase64', [filePath])
   if (answer !== undefined) {
-    if (isAnswer(answer) && answer.ok === false) return { ok: false, message: text(answer.message) }
-    if (isAnswer(answer) && answer.ok === true && typeof answer.base64 === 'string') {
+    if (isPlainRecord(answer) && answer.ok === false) return { ok: false, message: stringOr(answer.message) }
+    if (isPlainRecord(answer) && answer.ok === true && typeof answer.base64 === 'string') {
       return { ok: true, base64: answer.base64 }
     }
     throw badAnswer('readBase64', answer)
@@ -162,8 +163,8 @@ export function openAppSettings(): void {
 export async function scanCamera(): Promise<{ ok: true; result: string } | { ok: false }> {
   const answer = standIn('scanCamera', [])
   if (answer === undefined) return { ok: true, result: DEFAULT_SCAN_TEXT }
-  if (isAnswer(answer) && answer.ok === false) return { ok: false }
-  if (isAnswer(answer) && answer.ok === true && typeof answer.result === 'string') {
+  if (isPlainRecord(answer) && answer.ok === false) return { ok: false }
+  if (isPlainRecord(answer) && answer.ok === true && typeof answer.result === 'string') {
     return { ok: true, result: answer.result }
   }
   throw badAnswer('scanCamera', answer)
@@ -255,8 +256,9 @@ async function fetchDownload(url: string, opts: DownloadOptions): Promise<Downlo
 export async function download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
   const answer = standIn('download', [url, { filename: opts.filename }])
   if (answer === undefined) return fetchDownload(url, opts)
-  if (isAnswer(answer) && typeof answer.fail === 'string') throw new Error(answer.fail)
-  if (isAnswer(answer) && typeof answer.status === 'number') return forcedDownload(answer.status, url, opts)
+  if (isPlainRecord(answer) && typeof answer.fail === 'string') throw new Error(answer.fail)
+  if (isPlainRecord(answer) && typeof answer.status === 'number')
+    return forcedDownload(answer.status, url, opts)
   throw badAnswer('download', answer)
 }
 
@@ -265,9 +267,9 @@ type InstallResult = { ok: true } | { ok: false; code: number; message: string }
 function installAnswer(name: string, args: unknown[]): InstallResult {
   const answer = standIn(name, args)
   if (answer === undefined) return { ok: true }
-  if (isAnswer(answer) && answer.ok === true) return { ok: true }
-  if (isAnswer(answer) && answer.ok === false && typeof answer.code === 'number') {
-    return { ok: false, code: answer.code, message: text(answer.message) }
+  if (isPlainRecord(answer) && answer.ok === true) return { ok: true }
+  if (isPlainRecord(answer) && answer.ok === false && typeof answer.code === 'number') {
+    return { ok: false, code: answer.code, message: stringOr(answer.message) }
   }
   throw badAnswer(name, answer)
 }
@@ -294,15 +296,15 @@ type MapPick =
 export async function mapPicker(): Promise<MapPick> {
   const answer = standIn('mapPicker', [])
   if (answer === undefined) return { ...DEFAULT_MAP_PICK }
-  if (isAnswer(answer) && answer.ok === false) return { ok: false }
+  if (isPlainRecord(answer) && answer.ok === false) return { ok: false }
   if (
-    isAnswer(answer) &&
+    isPlainRecord(answer) &&
     answer.ok === true &&
     typeof answer.latitude === 'number' &&
     typeof answer.longitude === 'number'
   ) {
     const { latitude, longitude } = answer
-    return { ok: true, latitude, longitude, address: text(answer.address), name: text(answer.name) }
+    return { ok: true, latitude, longitude, address: stringOr(answer.address), name: stringOr(answer.name) }
   }
   throw badAnswer('mapPicker', answer)
 }
@@ -310,7 +312,7 @@ export async function mapPicker(): Promise<MapPick> {
 function okAnswer(name: string, args: unknown[]): { ok: boolean } {
   const answer = standIn(name, args)
   if (answer === undefined) return { ok: true }
-  if (isAnswer(answer) && typeof answer.ok === 'boolean') return { ok: answer.ok }
+  if (isPlainRecord(answer) && typeof answer.ok === 'boolean') return { ok: answer.ok }
   throw badAnswer(name, answer)
 }
 

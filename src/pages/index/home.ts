@@ -1,4 +1,5 @@
 // Rules of the home tab: the role gate, the counters and the scanned-code ladder.
+import { isPlainRecord } from '@/common/values'
 
 export const ROLE_GATE_MESSAGE = '当前登录用户暂不支持此功能'
 
@@ -25,10 +26,6 @@ function parse(text: string): unknown {
   } catch {
     return undefined
   }
-}
-
-function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
 }
 
 /**
