@@ -1,8 +1,7 @@
 // The merchant record's enumerations and helpers, shared by the onboarding form, the review
 // page and the change pages: picture slots, dates, settlement cycles, the rate pick list and
 // the industry tree with its storage cache.
-import { getStorageSync, setStorageSync } from '@/platform'
-import { StorageKey } from '@/common/storageUtil'
+import { getStored, setStored, StorageKey } from '@/common/storageUtil'
 import { getCertificateTime, getOCRTime } from '@/common/stringUtil'
 import { isPlainRecord, textOf } from '@/common/values'
 import type { FetchResult } from '@/types/backOffice'
@@ -340,12 +339,13 @@ export function industryChoice(nodes: readonly IndustryNode[]): {
   }
 }
 
+/** Where the industry tree is cached: JSON text of its rows, '' when none. */
 export interface KeyValueStore {
-  getStorageSync(key: string): unknown
-  setStorageSync(key: string, value: unknown): void
+  getStorageSync(key: typeof StorageKey.IndustryTree): unknown
+  setStorageSync(key: typeof StorageKey.IndustryTree, value: string): void
 }
 
-const platformStore: KeyValueStore = { getStorageSync, setStorageSync }
+const platformStore: KeyValueStore = { getStorageSync: getStored, setStorageSync: setStored }
 
 function readTree(value: unknown): IndustryNode[] | null {
   if (typeof value !== 'string' || value === '') return null
