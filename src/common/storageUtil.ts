@@ -126,7 +126,7 @@ export const getRoleTypeId = (): string => textOf(scalar(guardedRead(StorageKey.
 
 /** Role type by the account kind: organisation 3 → "2", account manager 6 → "4". */
 function roleTypeId(moduleTypeId: unknown): '2' | '4' | undefined {
-  const kind = String(moduleTypeId ?? '')
+  const kind = textOf(moduleTypeId)
   return kind === '3' ? '2' : kind === '6' ? '4' : undefined
 }
 

@@ -2,6 +2,7 @@
 // counties nested the same way; a region without a lower level has no "children".
 // Codes may repeat (towns listed under their city's code), so a pick is tracked by its
 // positions in the tree, never by code.
+import { textOf } from '@/common/values'
 import type { RegionPickerChange } from '@/types/region'
 
 export interface Region {
@@ -59,7 +60,7 @@ export function toOptions(regions: Region[], level: RegionLevel, depth = 1): Reg
 
 /** Positions of the first region with this code, cut to the level; [] when there is none. */
 export function positionsOf(regions: Region[], code: unknown, level: RegionLevel): number[] {
-  const wanted = String(code ?? '')
+  const wanted = textOf(code)
   const search = (list: Region[]): number[] | null => {
     for (const [i, region] of list.entries()) {
       if (region.code === wanted) return [i]
