@@ -2,7 +2,7 @@
 // counties nested the same way; a region without a lower level has no "children".
 // Codes may repeat (towns listed under their city's code), so a pick is tracked by its
 // positions in the tree, never by code.
-import { textOf } from '@/common/values'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { RegionPickerChange } from '@/types/region'
 
 export interface Region {
@@ -27,11 +27,11 @@ export function regionLevel(level: unknown): RegionLevel {
 }
 
 function readRegion(raw: unknown): Region | null {
-  if (typeof raw !== 'object' || raw === null) return null
-  const { code, name, children } = raw as Record<string, unknown>
+  if (!isPlainRecord(raw)) return null
+  const { code, name, children } = raw
   if (typeof name !== 'string' || name.trim() === '') return null
   const region: Region = {
-    code: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+    code: textOf(code),
     name,
   }
   const kids = Array.isArray(children) ? readRegions(children) : []

@@ -1,11 +1,11 @@
 // Rules of the home tab: the role gate, the counters and the scanned-code ladder.
-import { isPlainRecord } from '@/common/values'
+import { isPlainRecord, textOf } from '@/common/values'
 
 export const ROLE_GATE_MESSAGE = '当前登录用户暂不支持此功能'
 
 /** Organisations (module type 3, stored as a number or as text) are refused three entries. */
 export function isRefusedByRoleGate(moduleTypeId: unknown): boolean {
-  return String(moduleTypeId) === '3'
+  return textOf(moduleTypeId) === '3'
 }
 
 /** A counter that is absent, empty or 0 shows 0. */
@@ -35,7 +35,7 @@ function parse(text: string): unknown {
 export function readScannedCode(text: string, allowedActions: readonly string[]): ScanOutcome {
   const code = parse(text)
   if (!code) return { kind: 'message', text: BAD_CODE }
-  if (!isPlainRecord(code) || String(code.type) !== '1') return { kind: 'message', text: NOT_SUPPORTED }
+  if (!isPlainRecord(code) || textOf(code.type) !== '1') return { kind: 'message', text: NOT_SUPPORTED }
   const payload = typeof code.par_data === 'string' ? parse(code.par_data) : undefined
   if (!payload || !isPlainRecord(payload) || typeof payload.action !== 'string') {
     return { kind: 'message', text: BAD_PAYLOAD }

@@ -7,7 +7,7 @@ import {
   isPrivateAccount,
   recognitionKindOf,
 } from '@/common/merchantRecord'
-import { isPlainRecord } from '@/common/values'
+import { isPlainRecord, textOf } from '@/common/values'
 import type {
   DateText,
   LongTermSwitch,
@@ -167,7 +167,7 @@ export function readRecognition(
   state: MerchantAddState,
 ): RecognitionOutcome {
   const kind = recognitionKindOf(slot)
-  if (!kind || !isPlainRecord(reply) || String(reply.f) !== '1' || String(reply.type) !== kind)
+  if (!kind || !isPlainRecord(reply) || textOf(reply.f) !== '1' || textOf(reply.type) !== kind)
     return failed()
   const fields = parseResult(reply.result)
   if (!fields) return failed()
