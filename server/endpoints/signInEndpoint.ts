@@ -1,5 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto'
 import { ACTION_NAMES } from '../../src/types/actions.ts'
+import packageJson from '../../package.json' with { type: 'json' }
 import { isRecord } from '../http/body.ts'
 import { md5Hex } from '../protocol/digest.ts'
 import { failed, record, refused, type Envelope } from '../protocol/envelope.ts'
@@ -8,8 +9,8 @@ import { startSession } from '../store/sessions.ts'
 import type { Account, Store } from '../store/types.ts'
 import type { Exchange } from './state.ts'
 
-/** The version the stand-in reports as current; updates are offered only when a test scripts them. */
-const CURRENT_VERSION = '1.3.4'
+/** The version the stand-in reports as current (the app's own); updates are offered only when a test scripts them. */
+const CURRENT_VERSION = packageJson.version
 
 const WRONG_CREDENTIALS = () => failed('10001', '账号或密码错误')
 
