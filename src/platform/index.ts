@@ -37,3 +37,4 @@ export {
 } from './ui'
 export * from './services'
 export * from './bridge'
+export { default as WebView } from './WebView.vue'
