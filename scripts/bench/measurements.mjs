@@ -3,6 +3,14 @@
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
+import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { bundleSizes, pageChunks } from './sizes.mjs'
 
-export const measurements = [bundleSizes, pageChunks, firstPaint, heapAfterPages, onboardingForm]
+export const measurements = [
+  bundleSizes,
+  pageChunks,
+  firstPaint,
+  heapAfterPages,
+  onboardingForm,
+  privacyPolicyTap,
+]
