@@ -157,8 +157,18 @@ const KINDS = {
         `<text x="${w * 0.3}" y="${h * 0.7}" font-family="${FONT}" font-size="${h * 0.08}" fill="#ffffff" fill-opacity="0.85">${esc(sub)}</text>`,
     ),
   /** a brand logo: a symbol on the brand colour, with the brand's name where there is room */
-  logo: (w, h, { colour, name }) => {
+  logo: (w, h, { colour, name, stacked = false }) => {
     const r = Math.min(w, h) * 0.2
+    if (stacked) {
+      const side = w * 0.46
+      return svg(
+        w,
+        h,
+        `<rect width="${w}" height="${h}" rx="${r}" fill="${colour}"/>` +
+          icon('building-store', (w - side) / 2, h * 0.12, side, '#ffffff') +
+          label(name, w / 2, h * 0.84, h * 0.17, '#ffffff', 'bold'),
+      )
+    }
     if (w === h) {
       const side = w * 0.56
       return svg(
@@ -201,7 +211,7 @@ const PICTURES = [
 
   // brand logos, one folder per brand code
   ...Object.entries(BRANDS).flatMap(([code, brand]) => [
-    [`logoImg/${code}/login-logo.png`, 360, 120, 'logo', brand],
+    [`logoImg/${code}/login-logo.png`, 240, 240, 'logo', { ...brand, stacked: true }],
     [`logoImg/${code}/index-logo.png`, 64, 64, 'logo', brand],
     [`logoImg/${code}/logo.png`, 160, 160, 'logo', brand],
     [`logoImg/${code}/code-logo.png`, 750, 240, 'logo', brand],
