@@ -4,11 +4,12 @@ import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
-import { bundleSizes, pageChunks } from './sizes.mjs'
+import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
 export const measurements = [
   bundleSizes,
   pageChunks,
+  fetchClientWithoutAxios,
   firstPaint,
   heapAfterPages,
   onboardingForm,
