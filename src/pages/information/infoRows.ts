@@ -1,4 +1,5 @@
 // The user information page: seven rows from the stored sign-in record.
+import { isPlainRecord, textOf } from '@/common/values'
 
 export const INFO_FIELDS = [
   ['企业名称', 'co_name_dis'],
@@ -17,11 +18,10 @@ export interface InfoRow {
 
 /** A field that is null or absent shows "-"; empty text stays empty. */
 export function infoRows(tableData: unknown): InfoRow[] {
-  const record =
-    typeof tableData === 'object' && tableData !== null ? (tableData as Record<string, unknown>) : {}
+  const record = isPlainRecord(tableData) ? tableData : {}
   return INFO_FIELDS.map(([label, field]) => {
     const value = record[field]
-    if (value === undefined || value === null) return { label, value: '-' }
-    return { label, value: typeof value === 'object' ? '-' : String(value) }
+    if (value === undefined || value === null || isPlainRecord(value)) return { label, value: '-' }
+    return { label, value: textOf(value) }
   })
 }

@@ -27,14 +27,13 @@ describe('password change checks, in order', () => {
 })
 
 describe('what is sent', () => {
-  it('two lower-case digests and the action, never the confirmation or plain text', () => {
+  it('two lower-case digests, never the confirmation or plain text', () => {
     const body = changePwdRequest({
       old_password: 'x',
       new_password: 'abc12345',
       confirm_password: 'abc12345',
     })
     expect(body).toEqual({
-      action: 'currency.CurrencyService.changePwd',
       old_pwd: md5('x'),
       new_pwd: 'd6b0ab7f1c8ab8f514db9a6d85de160a',
     })

@@ -1,10 +1,11 @@
 // Rules of the password change: the checks of "完成" in order, and what is sent.
 import { checkPwd } from '@/common/stringUtil'
 import { passwordDigest } from '@/common/versionCheck'
-import type { ResultRecord } from '@/types/backOffice'
 import { isRecordFailure } from '@/common/records'
+import { textOf } from '@/common/values'
+import type { RequestOf } from '@/types/actions'
+import type { ResultRecord } from '@/types/backOffice'
 
-export const CHANGE_PWD_ACTION = 'currency.CurrencyService.changePwd'
 export const PASSWORD_MAX_LENGTH = 16
 export const BACK_DELAY_MS = 1500
 
@@ -24,9 +25,8 @@ export function passwordFormMessage(form: PasswordForm): string | null {
 }
 
 /** Only the two digests leave the page; the confirmation is never sent. */
-export function changePwdRequest(form: PasswordForm): Record<string, string> {
+export function changePwdRequest(form: PasswordForm): RequestOf<'changePwd'> {
   return {
-    action: CHANGE_PWD_ACTION,
     old_pwd: passwordDigest(form.old_password),
     new_pwd: passwordDigest(form.new_password),
   }
@@ -36,7 +36,7 @@ export type ChangeOutcome = { done: boolean; message: string }
 
 /** A refused record stays on the page; otherwise the change is done. No message shows as no toast. */
 export function readChangeReply(record: ResultRecord | undefined): ChangeOutcome {
-  const message = typeof record?.sub_errmsg === 'string' ? record.sub_errmsg : ''
+  const message = textOf(record?.sub_errmsg)
   return { done: !isRecordFailure(record), message }
 }
 

@@ -15,7 +15,9 @@ vi.mock('@/platform', () => platform)
 import { request, requestClient } from '@/common/request'
 import { clearLoginData } from '@/common/storageUtil'
 import type { NativePackageInfo } from '@/common/versionCheck'
+import type { VersionCheckRequest } from '@/types/actions'
 import type { ReplyEnvelope } from '@/types/backOffice'
+import type { VersionReply } from '@/types/replies'
 import { checkVersionFromStorage, signOut, UP_TO_DATE, type VersionCheckIO } from './myMenu'
 
 const signedIn: Record<string, unknown> = {
@@ -112,9 +114,9 @@ describe('sign-out', () => {
 })
 
 describe('version check from storage', () => {
-  function fakeIO(stored: Record<string, unknown>, record: Record<string, unknown>, os = 'android') {
+  function fakeIO(stored: Partial<Record<string, unknown>>, record: Record<string, unknown>, os = 'android') {
     const seen = {
-      body: undefined as Record<string, unknown> | undefined,
+      body: undefined as VersionCheckRequest | undefined,
       writes: [] as [string, unknown][],
       toasts: [] as string[],
       dialogs: [] as NativePackageInfo[],
@@ -122,10 +124,10 @@ describe('version check from storage', () => {
     }
     const io: VersionCheckIO = {
       read: (key) => stored[key],
-      write: (key, value) => seen.writes.push([key, value]),
+      writeProxyId: (value) => seen.writes.push(['proxy_id_1', value]),
       post: async (body) => {
         seen.body = body
-        return { errno: '10000', data: [record] } as ReplyEnvelope
+        return { errno: '10000', data: [record] } as ReplyEnvelope<VersionReply>
       },
       os: () => os,
       apkType: 4,
@@ -149,7 +151,6 @@ describe('version check from storage', () => {
     const { io, seen } = fakeIO({ ...stored, u_type: uType }, { sub_errno: '10000' })
     await checkVersionFromStorage(io)
     expect(seen.body).toEqual({
-      action: 'memberApp.MemberAppService.checkProxyAppVersion',
       proxy_id_1: 'P9',
       apk_type: 4,
       account: 'org8001',

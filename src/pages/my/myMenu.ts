@@ -1,8 +1,11 @@
 // Rules of the me tab: its rows, the version check asked from stored fields, and sign-out.
 import { readVersionReply, versionCheckRequest, type NativePackageInfo } from '@/common/versionCheck'
 import { firstRecord } from '@/common/records'
-import { StorageKey } from '@/common/storageUtil'
+import { StorageKey, type StorageKeyName } from '@/common/storageUtil'
+import { textOf } from '@/common/values'
+import type { VersionCheckRequest } from '@/types/actions'
 import type { ReplyEnvelope } from '@/types/backOffice'
+import type { VersionReply } from '@/types/replies'
 
 export interface MenuRow {
   icon: string
@@ -22,13 +25,11 @@ export const MENU_ROWS: readonly MenuRow[] = [
 
 export const UP_TO_DATE = '当前已是最新版本'
 
-const text = (v: unknown): string =>
-  typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? String(v) : ''
-
 export interface VersionCheckIO {
-  read(key: string): unknown
-  write(key: string, value: unknown): void
-  post(body: Record<string, unknown>): Promise<ReplyEnvelope>
+  read(key: StorageKeyName): unknown
+  /** stores the reply's `proxy_id_1` */
+  writeProxyId(value: string): void
+  post(body: VersionCheckRequest): Promise<ReplyEnvelope<VersionReply>>
   os(): string
   apkType: number | undefined
   apkVersion(): Promise<string>
@@ -42,18 +43,18 @@ export interface VersionCheckIO {
 /** The version check with its fields from storage; when nothing is new it says so. */
 export async function checkVersionFromStorage(io: VersionCheckIO): Promise<void> {
   const body = versionCheckRequest({
-    proxyId1: text(io.read(StorageKey.proxy_id_1)),
+    proxyId1: textOf(io.read(StorageKey.proxy_id_1)),
     apkType: io.apkType,
-    account: text(io.read(StorageKey.account)),
-    pwdDigest: text(io.read(StorageKey.pwd_md5)),
-    uType: text(io.read(StorageKey.u_type)),
+    account: textOf(io.read(StorageKey.account)),
+    pwdDigest: textOf(io.read(StorageKey.pwd_md5)),
+    uType: textOf(io.read(StorageKey.u_type)),
     apkVersion: await io.apkVersion(),
     hotVersion: io.hotVersion(),
   })
   const reply = await io.post(body)
   const outcome = readVersionReply(firstRecord(reply.data), io.os())
   if (outcome.kind === 'failed') return io.toast(outcome.message)
-  io.write(StorageKey.proxy_id_1, outcome.proxyId1)
+  io.writeProxyId(outcome.proxyId1)
   if (outcome.kind === 'nativePackage') return io.showDialog(outcome.info)
   if (outcome.kind === 'resourcePackage') return io.downWgt(outcome.url, outcome.force)
   io.toast(UP_TO_DATE)
@@ -62,7 +63,7 @@ export async function checkVersionFromStorage(io: VersionCheckIO): Promise<void>
 export interface SignOutIO {
   /** posts "{}" to the sign-out endpoint; rejects when the envelope is refused or the request fails */
   post(): Promise<unknown>
-  remove(key: string): void
+  remove(key: StorageKeyName): void
   clearLoginData(): void
   relaunch(): void
 }

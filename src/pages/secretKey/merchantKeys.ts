@@ -3,6 +3,7 @@
 import type { ResultRecord } from '@/types/backOffice'
 import type { LocalhostSaveRecord, PluginReply, SaveCellRecord } from '@/types/plugin'
 import { isRecordFailure } from '@/common/records'
+import { textOf } from '@/common/values'
 
 export const BEGIN_MARKER = '-----BEGIN PUBLIC KEY-----'
 export const END_MARKER = '-----END PUBLIC KEY-----'
@@ -38,8 +39,6 @@ export interface MerchantKeys {
 export const NO_KEYS = '未获取到商户秘钥'
 export const BAD_NUMBER = '商户号有误'
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 /**
  * Keys are stored only when the reply really carries both (and the number is sound): a record
  * without them must never empty the phone's working keys.
@@ -49,10 +48,10 @@ export function readKeyReply(
   merchantNumber: string,
   os: string,
 ): { ok: true; keys: MerchantKeys } | { ok: false; message: string } {
-  const own = text(record?.sub_errmsg)
+  const own = textOf(record?.sub_errmsg)
   if (!record || isRecordFailure(record)) return { ok: false, message: own }
-  const rsa = text(record.rsa_public)
-  const md5Key = text(record.md5_key)
+  const rsa = textOf(record.rsa_public)
+  const md5Key = textOf(record.md5_key)
   if (md5Key === '' || !rsa.includes(BEGIN_MARKER) || !rsa.includes(END_MARKER)) {
     return { ok: false, message: own || NO_KEYS }
   }
@@ -61,7 +60,7 @@ export function readKeyReply(
   const fileText = applyLineEnds(rsa, os)
   return {
     ok: true,
-    keys: { fileText, keyText: keyText(fileText), md5Key, memberName: text(record.member_name), memberId },
+    keys: { fileText, keyText: keyText(fileText), md5Key, memberName: textOf(record.member_name), memberId },
   }
 }
 
