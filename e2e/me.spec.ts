@@ -118,7 +118,8 @@ test.describe('me tab', () => {
     await page.getByText('新增商户', { exact: true }).waitFor()
     await openMe(page)
     const token = await stored(page, 'token')
-    await page.getByRole('button', { name: '退出登录' }).click()
+    await standIn.control('/__test/fault', { target: '/webAppQuit.php', kind: 'delay', ms: 300 })
+    await page.getByRole('button', { name: '退出登录' }).dblclick()
     await expect(page.locator('.page-host[data-route="pages/login/login"]')).toBeVisible()
     expect(await stackRoutes(page)).toEqual(['pages/login/login'])
     for (const key of [
@@ -136,7 +137,9 @@ test.describe('me tab', () => {
     expect(await stored(page, 'account')).toBe('13800000001')
     expect(await stored(page, 'u_type')).toBe(4)
     expect(await stored(page, 'login')).toMatchObject({ account: '13800000001' })
-    const [quit] = (await requests(standIn)).filter((r) => r.endpoint === '/webAppQuit.php')
+    const quits = (await requests(standIn)).filter((r) => r.endpoint === '/webAppQuit.php')
+    expect(quits).toHaveLength(1)
+    const [quit] = quits
     expect(quit?.body).toEqual({ token, uid: '20001' })
     const res = await fetch(standIn.url + '/appapi.php', {
       method: 'POST',
@@ -188,9 +191,13 @@ test.describe('me tab', () => {
     await expect(form).toBeVisible()
     await expect(form.locator('input[name="new_password"]')).toHaveValue('newpass99')
     await form.locator('input[name="old_password"]').fill('abc12345')
-    await form.getByRole('button', { name: '完成' }).click()
+    // a second tap while the change is under way, or waiting to go back, sends nothing
+    await form.getByRole('button', { name: '完成' }).dblclick()
+    await expect(toast(page)).toHaveText('修改成功')
+    await form.locator('.submit').evaluate((button: HTMLElement) => button.click())
     await expect(page.locator('.page-host[data-route="pages/my/my"]')).toBeVisible()
     const posts = await requests(standIn, 'currency.CurrencyService.changePwd')
+    expect(posts).toHaveLength(2)
     expect(posts.at(-1)?.body).toMatchObject({ old_pwd: DIGEST, new_pwd: md5('newpass99') })
     expect(Object.keys(posts.at(-1)?.body ?? {}).sort()).toEqual([
       'action',
@@ -308,6 +315,21 @@ test.describe('key download', () => {
       await expect(keys).toBeHidden()
     })
   }
+
+  test('one download at a time', async ({ page, standIn }) => {
+    await openKeys(page, 'android')
+    await standIn.control('/__test/fault', { target: '/webAppLogin.php', kind: 'delay', ms: 300 })
+    const keys = page.locator('.page-host[data-route="pages/secretKey/secretKey"]')
+    await keys.getByPlaceholder('请输入商户号').fill('1000500101')
+    await keys.getByPlaceholder('请输入密码').fill('345601')
+    await keys.getByRole('button', { name: '点击下载' }).dblclick()
+    await expect(page.locator('.van-dialog')).toContainText('商户名称: ')
+    const downloads = (await requests(standIn)).filter(
+      (r) => r.endpoint === '/webAppLogin.php' && !r.body.action,
+    )
+    expect(downloads).toHaveLength(1)
+    expect(downloads[0]?.body).toMatchObject({ account: '1000500101', pwd: md5('345601') })
+  })
 
   test('stores nothing for a reply without keys or a wrong password', async ({ page }) => {
     await openKeys(page, 'android')

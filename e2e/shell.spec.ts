@@ -84,6 +84,23 @@ test.describe('web-signing page', () => {
   })
 })
 
+test.describe('route-only pages', () => {
+  test('the reset stub refuses an empty number, the older about page keeps its version', async ({ page }) => {
+    await signIn(page)
+    await nav(page).open('/pages/forgetPsw/forgetPsw')
+    const reset = page.locator('.page-host[data-route="pages/forgetPsw/forgetPsw"]')
+    await expect(reset.getByPlaceholder('请输入手机号')).toBeVisible()
+    await reset.getByRole('button', { name: '下一步' }).click()
+    await expect(page.locator('.van-toast:visible')).toHaveText('手机号不能为空')
+    await expect(page.locator('.van-toast:visible .van-icon-warning-o')).toBeVisible()
+    await nav(page).open('/pages/guanyuwomen/guanyuwomen')
+    const older = page.locator('.page-host[data-route="pages/guanyuwomen/guanyuwomen"]')
+    await expect(older.getByText('版本号：1.3.2', { exact: true })).toBeVisible()
+    await expect(older.getByText('Quillet转介版')).toBeVisible()
+    await expect(older.locator('img')).toHaveAttribute('src', '/static/img/ic_launcher.png')
+  })
+})
+
 test.describe('demonstration shell', () => {
   test('a review account walks the shell without a single request', async ({ page, standIn }) => {
     await page.goto('/')
