@@ -102,6 +102,12 @@ test.describe('route-only pages', () => {
 })
 
 test.describe('demonstration shell', () => {
+  test('the me page with no stored account shows the label alone', async ({ page }) => {
+    await page.goto('/#/pages/IOS/pages/my/my')
+    const me = page.locator('.page-host[data-route="pages/IOS/pages/my/my"]')
+    await expect(me.locator('.account')).toHaveText('账号:')
+  })
+
   test('a review account walks the shell without a single request', async ({ page, standIn }) => {
     await page.goto('/')
     await page.getByPlaceholder('请输入账号').fill('31572')
