@@ -129,7 +129,7 @@ export interface ActionMap {
   getApplicationNum: { request: NoFields; reply: ApplicationCounts }
   getWarningCount: { request: NoFields; reply: WarningCounts }
   getWarningInfo: Open
-  changePwd: Open
+  changePwd: { request: { old_pwd: string; new_pwd: string }; reply: ResultRecord }
   getTongdaoList: { request: NoFields; reply: TongdaoListRow }
   getIndustryTree: { request: NoFields; reply: IndustryRow }
   queryLabelAll: { request: NoFields; reply: LabelRow }
