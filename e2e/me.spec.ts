@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { expect, platformCalls, scriptPlatform, test } from './fixtures'
-import { requests } from './formHelpers'
+import { expect, platformCalls, requests, scriptPlatform, test } from './fixtures'
 import { ACCOUNTS, signIn, stored } from './session'
 
 const VERSION_CHECK = 'memberApp.MemberAppService.checkProxyAppVersion'
