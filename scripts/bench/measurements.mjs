@@ -3,6 +3,7 @@
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
+import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 import { tradingChart } from './tradingChart.mjs'
 
@@ -13,5 +14,6 @@ export const measurements = [
   firstPaint,
   heapAfterPages,
   onboardingForm,
+  privacyPolicyTap,
   tradingChart,
 ]

@@ -1,7 +1,7 @@
 // Paged lists: a page number is committed only when that page's rows arrive, so a dropped
 // reply or a failure record leaves it and the same page is asked for again.
-import { textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
+import { textOf } from './values'
 
 /** What "10001" (no rows) means for a list, decided per list. */
 export interface ListEnd {
@@ -38,6 +38,8 @@ export type PageStep<Row> =
   | { kind: 'failed'; message: string }
   | { kind: 'stale' }
 
+const codeOf = (record: ResultRecord | undefined): string => textOf(record?.sub_errno)
+
 export class Pager {
   private shown = 0
   private run = 0
@@ -73,8 +75,8 @@ export class Pager {
       return { kind: 'stale' }
     }
     const first = data[0] as ResultRecord | undefined
-    const code = textOf(first?.sub_errno)
-    const message = textOf(first?.sub_errmsg)
+    const code = codeOf(first)
+    const message = typeof first?.sub_errmsg === 'string' ? first.sub_errmsg : ''
     if (code === '10001') {
       const end = this.endRule(ticket.page, message)
       if (end.stop) this.ended = true
