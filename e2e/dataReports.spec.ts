@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test } from './fixtures'
+import { expect, requests, test } from './fixtures'
 import {
   openRoute,
   pickOption,
@@ -46,7 +46,7 @@ test.describe('data tab', () => {
     const first = tab.locator('.row').first()
     await expect(first.locator('.row-name')).toHaveText('甲&乙商店')
     await expect(first.locator('.labels span')).toHaveText(['已收款', '笔数', '退款'])
-    const log = await standIn.read<{ body: { action?: string } }[]>('/__test/requests')
+    const log = await requests(standIn)
     const order = log.map((r) => r.body.action).filter((a) => a === MONTH || a === TOTALS)
     expect(order).toEqual([MONTH, TOTALS])
 
@@ -87,7 +87,7 @@ test.describe('data tab', () => {
     await expect(dataTab(page).locator('.figure-value')).toHaveText(['0', '0', '0'])
     await expect(dataTab(page).locator('.row')).toHaveCount(10)
     await expect(dataTab(page).locator('.figure-value').nth(1)).not.toHaveText('0', { timeout: 6000 })
-    const log = await standIn.read<{ body: { action?: string } }[]>('/__test/requests')
+    const log = await requests(standIn)
     const order = log.map((r) => r.body.action).filter((a) => a === MONTH || a === TOTALS)
     expect(order).toEqual([MONTH, TOTALS, MONTH, TOTALS, MONTH])
     expect(await pagesAsked(standIn)).toEqual([1, 2, 1])

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
+import { expect, requests, test, type StandIn } from './fixtures'
 import { openRoute, reachBottom, sentBodies, toast } from './reportHelpers'
 import { signIn } from './session'
 
@@ -199,7 +199,7 @@ test.describe('pending accounts', () => {
     await openRoute(page, '/pages/paymentQuery/paymentQuery?member_id=203&type=32')
     await expect(toast(page)).toHaveText('暂无数据')
     await expect(top(page).locator('.empty')).toHaveText('暂无数据')
-    const log = await standIn.read<{ body: { action?: string; business_no?: string } }[]>('/__test/requests')
+    const log = await requests(standIn)
     expect(log.filter((r) => r.body.business_no === '203')).toHaveLength(0)
   })
 })

@@ -1,21 +1,16 @@
 import type { Page } from '@playwright/test'
-import type { StandIn } from './fixtures'
-
-export interface LoggedRequest {
-  endpoint: string
-  body: Record<string, unknown>
-}
+import { requests, type StandIn } from './fixtures'
 
 /** Bodies of the action requests the stand-in received for `action`, in order. */
 export async function sentBodies(standIn: StandIn, action: string): Promise<Record<string, unknown>[]> {
-  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
-  return log.filter((r) => r.body.action === action).map((r) => r.body)
+  return (await requests(standIn, action)).map((r) => r.body)
 }
 
 /** The fields of the signed trading requests, in order. */
-export async function signedBodies(standIn: StandIn): Promise<Record<string, string>[]> {
-  const log = await standIn.read<{ endpoint: string; body: Record<string, string> }[]>('/__test/requests')
-  return log.filter((r) => r.endpoint === '/appdo.php' && r.body.m === 'NewPay').map((r) => r.body)
+export async function signedBodies(standIn: StandIn): Promise<Record<string, unknown>[]> {
+  return (await requests(standIn))
+    .filter((r) => r.endpoint === '/appdo.php' && r.body.m === 'NewPay')
+    .map((r) => r.body)
 }
 
 /** Taps a picker option even when it is scrolled out of the column's view. */
