@@ -27,7 +27,11 @@ export interface TradeAsk {
   month: string
 }
 
-/** The signed request; the account manager (role type 4) asks for its own trading. */
+/**
+ * The signed request; the account manager (role type 4) asks for its own trading. It carries no
+ * session: the account is named only by the stored ids, so the back office must check that
+ * `pid` and `salesman_id` belong to the caller.
+ */
 export function tradeRequest(ask: TradeAsk): SignedRequest {
   const manager = Number(ask.roleTypeId) === 4
   return {
