@@ -1,75 +1,91 @@
-// Paged lists: each request asks for the page after the last one read (or page 1), the page
-// number moves only when a reply is read, and a reply to a request that a later page-1
-// request has superseded is dropped.
-import { reactive } from 'vue'
+// Paged lists: a page number is committed only when that page's rows arrive, so a dropped
+// reply or a failure record leaves it and the same page is asked for again.
+import type { ResultRecord } from '@/types/backOffice'
 
-/** What one reply does to the list. */
-export interface PageStep<Row> {
-  /** rows to show: replacing the list, or appended to it */
-  rows: Row[]
-  replace: boolean
-  /** a toast for the user, '' for none */
-  message: string
-  /** the asked page counts as read: the next request asks for the one after it */
-  commit: boolean
+/** What "10001" (no rows) means for a list, decided per list. */
+export interface ListEnd {
+  toast: string
+  /** further reach-bottoms send nothing until the list starts again */
+  stop: boolean
+  /** the rows shown go (and the result area with them) */
+  clear: boolean
 }
 
-export interface PagerIo<Row> {
-  /** the accepted envelope's `data`, or null when the request ended without one */
-  fetch(page: number): Promise<unknown[] | null>
-  read(page: number, data: unknown[]): PageStep<Row>
-  toast(message: string): void
+export type EndRule = (page: number, message: string) => ListEnd
+
+/** Page 1: the back office's own message; later pages: "已经到底了", and the page is asked again. */
+export const askAgainAtEnd: EndRule = (page, message) => ({
+  toast: page === 1 ? message : '已经到底了',
+  stop: false,
+  clear: false,
+})
+
+/** Page 1: "列表无数据" and nothing shown; later pages: "已经到底了"; either way no more pages. */
+export const stopAtEnd: EndRule = (page) =>
+  page === 1
+    ? { toast: '列表无数据', stop: true, clear: true }
+    : { toast: '已经到底了', stop: true, clear: false }
+
+export interface PageTicket {
+  readonly page: number
+  readonly run: number
 }
 
-export interface Pager<Row> {
-  readonly state: { rows: Row[]; page: number }
-  /** empties the list and forgets the page read; replies still on their way are dropped */
-  clear(): void
-  /** asks for page 1; a reply of any earlier request is dropped */
-  first(): Promise<void>
-  /** asks for the next page; does nothing while such a request is on its way */
-  next(): Promise<void>
+export type PageStep<Row> =
+  | { kind: 'rows'; rows: Row[]; replace: boolean }
+  | { kind: 'end'; end: ListEnd }
+  | { kind: 'failed'; message: string }
+  | { kind: 'stale' }
+
+function codeOf(record: ResultRecord | undefined): string {
+  const code = record?.sub_errno
+  return code === undefined || code === null ? '' : String(code)
 }
 
-export function createPager<Row>(io: PagerIo<Row>): Pager<Row> {
-  const state = reactive({ rows: [], page: 0 }) as { rows: Row[]; page: number }
-  // A page-1 request starts a new round; only replies of the current round are read, and the
-  // next page is asked for only when nothing of the current round is on its way.
-  let round = 0
-  let busy = false
+export class Pager {
+  private shown = 0
+  private run = 0
+  private ended = false
 
-  async function ask(page: number): Promise<void> {
-    const own = round
-    busy = true
-    let data: unknown[] | null = null
-    try {
-      data = await io.fetch(page)
-    } finally {
-      if (own === round) busy = false
-    }
-    if (own !== round || data === null) return
-    const step = io.read(page, data)
-    if (step.replace) state.rows = step.rows
-    else if (step.rows.length > 0) state.rows.push(...step.rows)
-    if (step.commit) state.page = page
-    if (step.message !== '') io.toast(step.message)
+  constructor(private readonly endRule: EndRule) {}
+
+  /** The last page whose rows arrived (0 before any). */
+  get page(): number {
+    return this.shown
   }
 
-  return {
-    state,
-    clear() {
-      round += 1
-      busy = false
-      state.rows = []
-      state.page = 0
-    },
-    first() {
-      round += 1
-      return ask(1)
-    },
-    next() {
-      if (busy) return Promise.resolve()
-      return ask(state.page + 1)
-    },
+  get stopped(): boolean {
+    return this.ended
+  }
+
+  /** Page 1 of a new run; replies to any earlier request are dropped from now on. */
+  restart(): PageTicket {
+    this.run += 1
+    this.shown = 0
+    this.ended = false
+    return { page: 1, run: this.run }
+  }
+
+  /** The page after the last one shown, or null once the list has stopped. */
+  next(): PageTicket | null {
+    return this.ended ? null : { page: this.shown + 1, run: this.run }
+  }
+
+  /** Reads the accepted reply to `ticket`; a reply that is no longer wanted comes back stale. */
+  settle<Row extends object>(ticket: PageTicket, data: readonly Row[]): PageStep<Row> {
+    if (ticket.run !== this.run || ticket.page !== this.shown + 1 || this.ended) {
+      return { kind: 'stale' }
+    }
+    const first = data[0] as ResultRecord | undefined
+    const code = codeOf(first)
+    const message = typeof first?.sub_errmsg === 'string' ? first.sub_errmsg : ''
+    if (code === '10001') {
+      const end = this.endRule(ticket.page, message)
+      if (end.stop) this.ended = true
+      return { kind: 'end', end }
+    }
+    if (code !== '' && code !== '10000') return { kind: 'failed', message }
+    this.shown = ticket.page
+    return { kind: 'rows', rows: [...data], replace: ticket.page === 1 }
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { RiskCaseRow } from '@/types/risk'
-import { auditLook, companyTag, createRiskList, riskReply } from './riskRules'
+import { auditLook, companyTag, createRiskList } from './riskRules'
 
 describe('case card', () => {
   it.each([
@@ -30,50 +30,6 @@ describe('case card', () => {
 const rows = (from: number, count: number): RiskCaseRow[] =>
   Array.from({ length: count }, (_, i) => ({ risk_channel_member_id: String(from + i) }))
 
-describe('reply read against the page it asked for', () => {
-  it.each([
-    [
-      'rows on page 1 replace the list',
-      1,
-      rows(1, 2),
-      { rows: rows(1, 2), replace: true, message: '', commit: true },
-    ],
-    [
-      'rows on page 2 are appended',
-      2,
-      rows(11, 1),
-      { rows: rows(11, 1), replace: false, message: '', commit: true },
-    ],
-    [
-      '"10001" on page 1 empties the list',
-      1,
-      [{ sub_errno: '10001', sub_errmsg: 'x' }],
-      { rows: [], replace: true, message: '列表无数据', commit: true },
-    ],
-    [
-      '"10001" later keeps rows and counts the page',
-      3,
-      [{ sub_errno: 10001 }],
-      { rows: [], replace: false, message: '列表无数据', commit: true },
-    ],
-    [
-      'another code shows its message and keeps the page',
-      2,
-      [{ sub_errno: '20001', sub_errmsg: '查询失败' }],
-      { rows: [], replace: false, message: '查询失败', commit: false },
-    ],
-    [
-      'an empty sub_errno is success',
-      1,
-      [{ sub_errno: '', id: 1 }],
-      { rows: [{ sub_errno: '', id: 1 }], replace: true, message: '', commit: true },
-    ],
-    ['no record at all is no rows, silently', 1, [], { rows: [], replace: true, message: '', commit: false }],
-  ])('%s', (_name, page, data, step) => {
-    expect(riskReply(page, data)).toEqual(step)
-  })
-})
-
 interface Held {
   page: number
   search: string
@@ -100,7 +56,7 @@ function fakeList() {
     toast: (t) => toasts.push(t),
     stopPullDown: () => stops.push(Date.now()),
   })
-  const ids = () => list.pager.state.rows.map((r) => r.risk_channel_member_id)
+  const ids = () => list.paged.state.rows.map((r) => r.risk_channel_member_id)
   return { list, held, toasts, stops, ids }
 }
 
@@ -137,14 +93,14 @@ describe('search, pull-down and paging of the case list', () => {
     vi.advanceTimersByTime(400)
     void list.pullDown()
     expect(list.search.text).toBe('')
-    expect(list.pager.state.rows).toEqual([])
+    expect(list.paged.state.rows).toEqual([])
     vi.advanceTimersByTime(5000)
     expect(held.slice(1).map((h) => [h.page, h.search])).toEqual([[1, '']])
     // the indicator stops on time though nothing has answered
     expect(stops).toEqual([900])
   })
 
-  it('pages 1 and 2 give twenty rows; "10001" later keeps them and the next reach-bottom asks the next number', async () => {
+  it('pages 1 and 2 give twenty rows; "10001" later keeps them and shows its toast on each further reach-bottom', async () => {
     const { list, held, toasts, ids } = fakeList()
     void list.start()
     await held[0]!.answer(rows(1, 10))
@@ -155,8 +111,9 @@ describe('search, pull-down and paging of the case list', () => {
     void list.reachBottom()
     await held[2]!.answer([{ sub_errno: '10001' }])
     void list.reachBottom()
-    expect(held.map((h) => h.page)).toEqual([1, 2, 3, 4])
-    expect(toasts).toEqual(['列表无数据'])
+    await held[3]!.answer([{ sub_errno: '10001' }])
+    expect(held.map((h) => h.page)).toEqual([1, 2, 3, 3])
+    expect(toasts).toEqual(['列表无数据', '列表无数据'])
     expect(ids()).toHaveLength(20)
   })
 
@@ -190,13 +147,57 @@ describe('search, pull-down and paging of the case list', () => {
     expect(held[3]).toMatchObject({ page: 2, search: '1000500104' })
   })
 
-  it('asks no further page while one is on its way', async () => {
-    const { list, held } = fakeList()
+  it('two reach-bottoms on their way for one page add its rows once', async () => {
+    const { list, held, ids } = fakeList()
     void list.start()
-    void list.reachBottom()
     await held[0]!.answer(rows(1, 10))
     void list.reachBottom()
     void list.reachBottom()
-    expect(held.map((h) => h.page)).toEqual([1, 2])
+    await held[1]!.answer(rows(11, 10))
+    await held[2]!.answer(rows(11, 10))
+    expect(ids()).toHaveLength(20)
+  })
+})
+
+describe('reply read against the page it asked for', () => {
+  beforeEach(() => vi.useFakeTimers({ now: 0 }))
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['rows on page 1 replace the list', 1, rows(7, 2), ['7', '8'], []],
+    ['rows on page 2 are appended', 2, rows(11, 1), ['1', '2', '11'], []],
+    ['"10001" on page 1 empties the list', 1, [{ sub_errno: '10001', sub_errmsg: 'x' }], [], ['列表无数据']],
+    ['"10001" later keeps the rows', 2, [{ sub_errno: 10001 }], ['1', '2'], ['列表无数据']],
+    [
+      'another code on page 1 empties the list',
+      1,
+      [{ sub_errno: '20001', sub_errmsg: '查询失败' }],
+      [],
+      ['查询失败'],
+    ],
+    [
+      'another code later keeps the rows',
+      2,
+      [{ sub_errno: '20001', sub_errmsg: '查询失败' }],
+      ['1', '2'],
+      ['查询失败'],
+    ],
+    [
+      'an empty sub_errno is success',
+      2,
+      [{ sub_errno: '', risk_channel_member_id: '9' }],
+      ['1', '2', '9'],
+      [],
+    ],
+    ['no record at all on page 1 is no rows, silently', 1, [], [], []],
+  ])('%s', async (_name, page, data, shown, toastsShown) => {
+    const { list, held, toasts, ids } = fakeList()
+    void list.start()
+    await held[0]!.answer(rows(1, 2))
+    if (page === 1) void list.pullDown()
+    else void list.reachBottom()
+    await held[1]!.answer(data)
+    expect(ids()).toEqual(shown)
+    expect(toasts).toEqual(toastsShown)
   })
 })

@@ -1,10 +1,10 @@
 // Rules of the three risk lists: how a reply changes the list, the case card's tag and state,
 // and the search that waits for the user to stop typing.
 import { reactive } from 'vue'
-import { createPager, type PageStep, type Pager } from '@/common/paging'
-import { firstRecord } from '@/common/records'
+import type { EndRule } from '@/common/paging'
 import { textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
+import { pagedRows, type PagedRows } from './pagedRows'
 
 export const SEARCH_WAIT_MS = 1000
 export const PULL_DOWN_STOP_MS = 500
@@ -39,23 +39,8 @@ export function failureCode(record: ResultRecord | undefined): string {
   return code === '10000' ? '' : code
 }
 
-/**
- * The reply of any of the three lists, read against the page it asked for: page 1 replaces
- * the list whatever comes; "10001" counts the page as read (the next request asks for the one
- * after it), any other failure does not.
- */
-export function riskReply<Row extends ResultRecord>(page: number, data: unknown[]): PageStep<Row> {
-  const replace = page === 1
-  const first = firstRecord(data)
-  if (!first) return { rows: [], replace, message: '', commit: false }
-  const code = failureCode(first)
-  if (code === '10001') return { rows: [], replace, message: NO_ROWS_TEXT, commit: true }
-  if (code !== '') return { rows: [], replace, message: textOf(first.sub_errmsg), commit: false }
-  const rows = data.filter(
-    (row): row is Row => typeof row === 'object' && row !== null && !Array.isArray(row),
-  )
-  return { rows, replace, message: '', commit: true }
-}
+/** The end of a risk list: "列表无数据" on any page; on page 1 nothing is left shown. */
+export const riskListEnd: EndRule = (page) => ({ toast: NO_ROWS_TEXT, stop: false, clear: page === 1 })
 
 export interface RiskListIo {
   /** the accepted envelope's `data`, null when the request ended without one */
@@ -65,7 +50,7 @@ export interface RiskListIo {
 }
 
 export interface RiskList<Row> {
-  pager: Pager<Row>
+  paged: PagedRows<Row>
   readonly search: { text: string }
   start(): Promise<void>
   /** the user changed the search text */
@@ -78,34 +63,33 @@ export interface RiskList<Row> {
 export function createRiskList<Row extends ResultRecord>(io: RiskListIo): RiskList<Row> {
   const search = reactive({ text: '' })
   let timer: ReturnType<typeof setTimeout> | undefined
-  const pager = createPager<Row>({
-    fetch: (page) => io.fetch(page, search.text),
-    read: riskReply,
-    toast: io.toast,
-  })
+  const paged = pagedRows<Row>(
+    riskListEnd,
+    { fetch: (page) => io.fetch(page, search.text), toast: io.toast },
+    true,
+  )
   const cancelSearch = () => {
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
   }
   return {
-    pager,
+    paged,
     search,
-    start: () => pager.first(),
+    start: () => paged.restart(),
     typed(text) {
       search.text = text
       cancelSearch()
       timer = setTimeout(() => {
         timer = undefined
-        void pager.first()
+        void paged.restart()
       }, SEARCH_WAIT_MS)
     },
-    reachBottom: () => pager.next(),
+    reachBottom: () => paged.next(),
     pullDown() {
       cancelSearch()
       search.text = ''
       setTimeout(io.stopPullDown, PULL_DOWN_STOP_MS)
-      pager.clear()
-      return pager.first()
+      return paged.reload()
     },
   }
 }

@@ -3,10 +3,9 @@ import type { ActionRequest } from '@/types/backOffice'
 import {
   QUOTA_USED_UP,
   STILL_SUBSIDISED,
-  amountText,
   createSubsidyList,
   memberDetailUrl,
-  subsidyReply,
+  yuanText,
   type SubsidyKind,
 } from './subsidyRules'
 
@@ -19,35 +18,7 @@ describe('amounts', () => {
     [null, '0元'],
     [undefined, '0元'],
   ])('%j shows %s', (value, text) => {
-    expect(amountText(value)).toBe(text)
-  })
-})
-
-describe('reply', () => {
-  const row = { member_id: '101' }
-  it.each([
-    ['rows are appended', 1, [row], { rows: [row], replace: false, message: '', commit: true }],
-    [
-      '"10001" past page 1 is the end',
-      3,
-      [{ sub_errno: '10001', sub_errmsg: '没有更多' }],
-      { rows: [], replace: false, message: '已经到底了', commit: false },
-    ],
-    [
-      '"10001" on page 1 shows its message',
-      1,
-      [{ sub_errno: '10001', sub_errmsg: '没有更多' }],
-      { rows: [], replace: false, message: '没有更多', commit: false },
-    ],
-    [
-      'another code shows its message',
-      2,
-      [{ sub_errno: '20001', sub_errmsg: '查询失败' }],
-      { rows: [], replace: false, message: '查询失败', commit: false },
-    ],
-    ['no record is nothing', 1, [], { rows: [], replace: false, message: '', commit: false }],
-  ])('%s', (_name, page, data, step) => {
-    expect(subsidyReply(page, data)).toEqual(step)
+    expect(yuanText(value)).toBe(text)
   })
 })
 
@@ -123,7 +94,7 @@ describe('paging and showing again', () => {
     void list.reachBottom()
     expect(sent.map((b) => b.page)).toEqual([1, 2, 2])
     expect(toasts).toEqual(['已经到底了'])
-    expect(list.pager.state.rows).toHaveLength(10)
+    expect(list.paged.state.rows).toHaveLength(10)
   })
 
   it('showing again after a search and three pages starts over: empty search, page 1 only', async () => {
@@ -137,7 +108,7 @@ describe('paging and showing again', () => {
     list.search.text = '100050'
     void list.show()
     expect(list.search.text).toBe('')
-    expect(list.pager.state.rows).toEqual([])
+    expect(list.paged.state.rows).toEqual([])
     expect(sent.slice(3)).toMatchObject([{ page: 1, business_no: '' }])
   })
 
@@ -150,5 +121,17 @@ describe('paging and showing again', () => {
     expect(stops).toEqual([])
     vi.advanceTimersByTime(1)
     expect(stops).toEqual([1000])
+  })
+
+  it.each([
+    ['"10001" on page 1 shows its message', [{ sub_errno: '10001', sub_errmsg: '没有更多' }], '没有更多'],
+    ['another code shows its message', [{ sub_errno: '20001', sub_errmsg: '查询失败' }], '查询失败'],
+  ])('%s, and page 1 is asked again next time', async (_name, data, toast) => {
+    const { list, sent, toasts, answer } = fakeList(QUOTA_USED_UP)
+    void list.show()
+    await answer(0, data)
+    void list.reachBottom()
+    expect(toasts).toEqual([toast])
+    expect(sent.map((b) => b.page)).toEqual([1, 1])
   })
 })
