@@ -51,3 +51,102 @@ test('an account manager pages the risk cases, searches and pulls down', async (
     expect.objectContaining({ business_no: '', page: 1 }),
   ])
 })
+
+test('an account manager appeals a rejected case with a new picture and a new document', async ({
+  page,
+  standIn,
+}) => {
+  const fixtureDocument = '_doc/fixtures/申诉说明.pdf'
+  await scriptPlatform(page, {
+    'plugin:FuctionClass.openFile': [
+      { f: '1', fileName: '申诉说明.final.pdf', filePath: fixtureDocument, m: '' },
+    ],
+  })
+  await signIn(page)
+  await openRiskList(page)
+  const appeal = await openCase601(page, standIn)
+  const caseToken = (await storedRisk(standIn, '601')).token
+  expect(await stored(page, 'list_token')).toBe(caseToken)
+
+  for (const text of [
+    '基础信息',
+    '当前处理办法说明',
+    '当前审核状态',
+    '申述材料说明',
+    '（必填）',
+    '辅助证明材料(文本),以下(非必传)：',
+    '材料文本最大上传限制：不超过2M；',
+    '①辅助证明材料文本（word、txt、pdf）附件',
+    '申述材料图片',
+    '文本附件',
+  ]) {
+    await expect(appeal.getByText(text, { exact: true })).toBeVisible()
+  }
+  await expect(appeal.getByText('请根据申诉材料说明上传风控材料（必填）')).toBeVisible()
+  await expect(appeal.getByText('（必填）')).toHaveCSS('color', 'rgb(255, 42, 42)')
+  await expect(appeal.getByText('点击查看').first()).toHaveCSS('color', 'rgb(0, 176, 116)')
+  await expect(appeal).toContainText('商户号：1000500101')
+  await expect(appeal.getByText(/^风控时间：/)).toHaveText(/^风控时间：\d{4}-\d\d-\d\d$/)
+  await expect(appeal.getByText('照片不清晰，请重新上传店内经营照片')).toHaveCSS('color', 'rgb(255, 42, 42)')
+  await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+  await expect(appeal.locator('[data-test="document"]')).toBeVisible()
+
+  // the abnormal payments of this case, with its record token, over two pages
+  await appeal.locator('[data-test="flows-link"]').click()
+  const flows = pageOf(page, 'pages/riskFlowsList/riskFlowsList')
+  await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(10)
+  await expect(flows.locator('[data-test="flow-row"]').first()).toContainText('IP归属地：')
+  await reachBottom(page)
+  await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(14)
+  const flowRequests = await requests(standIn, RISK + 'searchRiskFlowsList')
+  expect(flowRequests.map((r) => [r.body.page, r.body.id, r.body.token])).toEqual([
+    [1, '601', caseToken],
+    [2, '601', caseToken],
+  ])
+  await goBack(page)
+  await appeal.locator('[data-test="complaints-link"]').click()
+  const complaints = pageOf(page, 'pages/riskComplainList/riskComplainList')
+  await expect(complaints.locator('[data-test="complaint-row"]')).toHaveCount(10)
+  await expect(complaints.getByText('付款后商家未发货 <b>请尽快处理</b>')).toBeVisible()
+  await goBack(page)
+
+  // a new picture through the album
+  await appeal.locator('[data-test="add-picture"]').click()
+  await expect(appeal.locator('[data-test="picture"]')).toHaveCount(3)
+  // a new document through the file plugin
+  await appeal.locator('[data-test="document"] [data-test="remove-document"]').click()
+  await expect(appeal.locator('[data-test="add-document"]')).toBeVisible()
+  expect(await platformCalls(page, 'download')).toEqual([])
+  await appeal.locator('[data-test="add-document"]').click()
+  await expect(appeal.locator('[data-test="document"]')).toBeVisible()
+  // the first of the old pictures goes
+  await appeal.locator('[data-test="remove-picture"]').first().click()
+  await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+
+  await appeal.locator('[data-test="document"]').click()
+  await expect.poll(async () => (await platformCalls(page, 'openDocument')).length).toBe(1)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+
+  const before = await storedRisk(standIn, '601')
+  await appeal.getByRole('button', { name: '提交材料' }).click()
+  await expect(page.locator('.van-dialog').getByText('提交成功')).toBeVisible()
+  await page.locator('.van-dialog__confirm').click()
+  await expect(pageOf(page, LIST_ROUTE)).toBeVisible()
+  await expect(pageOf(page, APPEAL_ROUTE)).toHaveCount(0)
+
+  const [submitted] = await requests(standIn, RISK + 'setRiskChannelAudit')
+  const keys = submitted?.body.evidence_pic as string[]
+  expect(keys).toHaveLength(2)
+  expect(keys[0]).toBe(before.evidence_pic[1])
+  expect(keys[1]).toMatch(/^MARKETING\/intger\/risk\/\d{8}\/[0-9a-f]{32}\/\d{13}\.png$/)
+  expect(submitted?.body.evidence_explain_doc).toMatch(
+    /^MARKETING\/intger\/risk\/\d{8}\/[0-9a-f]{32}\/\d{13}\.pdf$/,
+  )
+  expect(submitted?.body.token).toBe(caseToken)
+  const after = await storedRisk(standIn, '601')
+  expect(after.audit_status).toBe(1)
+  expect(after.evidence_pic).toEqual(keys)
+  // the list is not asked again
+  const listRequests = await requests(standIn, RISK + 'searchRiskList')
+  expect(listRequests.at(-1)?.body.business_no).toBe('1000500101')
+})
