@@ -150,3 +150,104 @@ test('an account manager appeals a rejected case with a new picture and a new do
   const listRequests = await requests(standIn, RISK + 'searchRiskList')
   expect(listRequests.at(-1)?.body.business_no).toBe('1000500101')
 })
+
+test.describe('appeal failures', () => {
+  test('a refused upload adds nothing and leaves no mask', async ({ page, standIn }) => {
+    await signIn(page)
+    await openRiskList(page)
+    const appeal = await openCase601(page, standIn)
+    await standIn.control('/__test/answer', {
+      target: 'common.AliYunOSSUtils.getSignature',
+      reply: {
+        errno: '10000',
+        errmsg: '',
+        data: [{ host: standIn.url + '/oss', policy: 'cG9saWN5', accessid: 'wrong-id', signature: 'c2ln' }],
+      },
+    })
+    await appeal.locator('[data-test="add-picture"]').click()
+    await expect(toast(page, '上传失败,请重试')).toBeVisible()
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
+    await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+  })
+
+  test('a failed submit keeps everything, and a double tap posts once', async ({ page, standIn }) => {
+    await signIn(page)
+    await openRiskList(page)
+    const appeal = await openCase601(page, standIn)
+    const submit = appeal.getByRole('button', { name: '提交材料' })
+    await standIn.control('/__test/fault', { target: RISK + 'setRiskChannelAudit', kind: 'http500' })
+    await submit.click()
+    await expect(toast(page, '网络错误，请检查一下网络')).toBeVisible()
+    await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+    await expect(appeal.locator('[data-test="document"]')).toBeVisible()
+    expect((await storedRisk(standIn, '601')).audit_status).toBe(3)
+
+    await standIn.control('/__test/fault', { target: RISK + 'setRiskChannelAudit', kind: 'delay', ms: 1000 })
+    await submit.dblclick()
+    // a tap that gets past the loading mask too
+    await appeal.locator('.submit button').dispatchEvent('click')
+    await expect(page.locator('.van-dialog').getByText('提交成功')).toBeVisible()
+    expect(await requests(standIn, RISK + 'setRiskChannelAudit')).toHaveLength(2)
+  })
+
+  test('a document address that is not on the web is never fetched', async ({ page, standIn }) => {
+    await signIn(page)
+    await openRiskList(page)
+    await standIn.control('/__test/answer', {
+      target: RISK + 'selectRiskInfo',
+      reply: {
+        errno: '10000',
+        errmsg: '',
+        data: [
+          {
+            business_no: '1000500101',
+            audit_status: '3',
+            reject_reason: '照片不清晰',
+            evidence_pic: [],
+            evidence_explain_doc_url: 'javascript:alert(1)',
+            evidence_explain_doc: 'MARKETING/x.pdf',
+          },
+        ],
+      },
+    })
+    const appeal = await openCase601(page, standIn)
+    await appeal.locator('[data-test="document"]').click()
+    await expect(toast(page, '文本格式有误!')).toBeVisible()
+    expect(await platformCalls(page, 'download')).toEqual([])
+    await expect(appeal.locator('[data-test="document"]')).toBeVisible()
+    // no picture held: the submit says so and sends nothing
+    await appeal.getByRole('button', { name: '提交材料' }).click()
+    await expect(toast(page, '请上传申述材料图片')).toBeVisible()
+    expect(await requests(standIn, RISK + 'setRiskChannelAudit')).toEqual([])
+  })
+
+  test('an organisation sees the rejected case read-only', async ({ page, standIn }) => {
+    await signIn(page, 'organisation')
+    await openRiskList(page)
+    const appeal = await openCase601(page, standIn)
+    await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+    await expect(appeal.locator('[data-test="document"]')).toBeVisible()
+    await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
+    await expect(appeal.locator('[data-test="remove-document"]')).toHaveCount(0)
+    await expect(appeal.getByText('添加图片')).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+  })
+})
+
+test('an old page that answers after a newer search is not shown', async ({ page, standIn }) => {
+  await signIn(page)
+  await openRiskList(page)
+  await standIn.control('/__test/fault', { target: RISK + 'searchRiskList', kind: 'delay', ms: 2500 })
+  await reachBottom(page)
+  await search(page, standIn, '1000500104')
+  await expect(cases(page)).toHaveCount(3)
+  await page.waitForTimeout(2500)
+  await expect(cases(page)).toHaveCount(3)
+  await expect(cases(page).filter({ hasNotText: '1000500104' })).toHaveCount(0)
+  const sent = await requests(standIn, RISK + 'searchRiskList')
+  expect(sent.map((r) => [r.body.page, r.body.business_no])).toEqual([
+    [1, ''],
+    [2, ''],
+    [1, '1000500104'],
+  ])
+})
