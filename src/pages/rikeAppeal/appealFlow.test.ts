@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { ActionRequest } from '@/types/backOffice'
 import type { UploadResult } from '@/types/upload'
 import { createAppeal, type AppealIo } from './appealFlow'
 
@@ -30,12 +29,15 @@ interface Options {
 
 function setUp(options: Options = {}) {
   const log: string[] = []
-  const sent: ActionRequest[] = []
+  const sent: Record<string, unknown>[] = []
   let uploads = 0
   const io: AppealIo = {
-    async send(body) {
-      sent.push(body)
-      if (String(body.action).endsWith('selectRiskInfo')) return [options.record ?? CASE]
+    async loadCase(id, token) {
+      sent.push({ id, token })
+      return [options.record ?? CASE]
+    },
+    async submit(fields, token) {
+      sent.push({ ...fields, token })
       return options.submitReply === undefined
         ? [{ sub_errno: '10000', sub_errmsg: '提交成功' }]
         : options.submitReply
@@ -221,7 +223,6 @@ describe('submit', () => {
     const { appeal, log, sent } = await loaded()
     await appeal.submit()
     expect(sent[1]).toEqual({
-      action: 'support.risk.after.riskControl.RiskControlService.setRiskChannelAudit',
       id: '601',
       token: 'rtok-601',
       evidence_pic: ['k1', 'k2'],

@@ -2,19 +2,18 @@
 import { reactive } from 'vue'
 import { firstRecord } from '@/common/records'
 import { textOf } from '@/common/values'
-import type { ActionRequest } from '@/types/backOffice'
 import type { OpenFileReply } from '@/types/plugin'
 import type { RiskCaseRecord } from '@/types/risk'
 import type { UploadResult, UploadSignature } from '@/types/upload'
 import { failureCode } from '../riskList/riskRules'
 import {
   canEdit,
-  caseRequest,
   documentExtension,
   evidenceLists,
   isAccountManager,
   isWebAddress,
-  submitRequest,
+  submitFields,
+  type SubmitFields,
 } from './appealRules'
 
 export const NO_PICTURE_TEXT = '请上传申述材料图片'
@@ -23,8 +22,9 @@ export const VIEWER_FAILED_TEXT = '文本格式有误!!'
 export const PICTURE_EXTENSION = '.png'
 
 export interface AppealIo {
-  /** the accepted envelope's `data`, null when the client has dealt with a failure */
-  send(body: ActionRequest): Promise<unknown[] | null>
+  /** the accepted envelopes' `data`, null when the client has dealt with a failure */
+  loadCase(id: string, token: string): Promise<unknown[] | null>
+  submit(fields: SubmitFields, token: string): Promise<unknown[] | null>
   caseToken(): string
   moduleTypeId(): unknown
   /** one album picture, compressed; null when none was picked */
@@ -58,7 +58,7 @@ export function createAppeal(io: AppealIo) {
   async function load(id: string): Promise<void> {
     state.id = id
     state.haveEid = isAccountManager(io.moduleTypeId())
-    const data = await io.send(caseRequest(id, io.caseToken()))
+    const data = await io.loadCase(id, io.caseToken())
     const record: RiskCaseRecord | undefined = data ? firstRecord(data) : undefined
     if (!record) return
     const code = failureCode(record)
@@ -141,7 +141,7 @@ export function createAppeal(io: AppealIo) {
     if (!state.imgKeyArr.some((key) => key !== '')) return io.toast(NO_PICTURE_TEXT)
     state.submitting = true
     try {
-      const data = await io.send(submitRequest(state.id, io.caseToken(), state.imgKeyArr, state.docKey))
+      const data = await io.submit(submitFields(state.id, state.imgKeyArr, state.docKey), io.caseToken())
       const record = data ? firstRecord(data) : undefined
       if (!record) return
       if (failureCode(record) !== '') return io.toast(textOf(record.sub_errmsg))

@@ -6,7 +6,7 @@ import {
   isAccountManager,
   isWebAddress,
   stateText,
-  submitRequest,
+  submitFields,
 } from './appealRules'
 
 describe('who may edit the appeal', () => {
@@ -96,16 +96,14 @@ describe('case state line', () => {
 
 describe('submit body', () => {
   it('sends the non-empty keys in order and the document key', () => {
-    expect(submitRequest('601', 'rtok', ['k1', '', 'k3'], 'doc.pdf')).toEqual({
-      action: 'support.risk.after.riskControl.RiskControlService.setRiskChannelAudit',
+    expect(submitFields('601', ['k1', '', 'k3'], 'doc.pdf')).toEqual({
       id: '601',
-      token: 'rtok',
       evidence_pic: ['k1', 'k3'],
       evidence_explain_doc: 'doc.pdf',
     })
   })
 
   it('sends an empty text when the document was removed', () => {
-    expect(submitRequest('601', 'rtok', ['k1'], '').evidence_explain_doc).toBe('')
+    expect(submitFields('601', ['k1'], '').evidence_explain_doc).toBe('')
   })
 })

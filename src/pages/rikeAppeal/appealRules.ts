@@ -1,8 +1,7 @@
 // Pure rules of the appeal page: who may edit, what a picked file's name may put into an
 // object key, which document addresses may be fetched, and the lists the case arrives with.
-import { actions } from '@/common/api'
 import { isPlainRecord, textOf } from '@/common/values'
-import type { ActionRequest } from '@/types/backOffice'
+import type { RequestOf } from '@/types/actions'
 
 const ACCOUNT_MANAGER = 6
 const OPEN_STATES = [0, 3]
@@ -86,21 +85,9 @@ export function isRejected(auditStatus: unknown): boolean {
   return numberOf(auditStatus) === 3
 }
 
-export function caseRequest(id: string, token: string): ActionRequest {
-  return { action: actions.selectRiskInfo, id, token }
-}
+export type SubmitFields = RequestOf<'setRiskChannelAudit'>
 
-export function submitRequest(
-  id: string,
-  token: string,
-  keys: readonly string[],
-  docKey: string,
-): ActionRequest {
-  return {
-    action: actions.setRiskChannelAudit,
-    id,
-    token,
-    evidence_pic: keys.filter((key) => key !== ''),
-    evidence_explain_doc: docKey,
-  }
+/** The picture keys held, in order, and the document's key ('' when there is none). */
+export function submitFields(id: string, keys: readonly string[], docKey: string): SubmitFields {
+  return { id, evidence_pic: keys.filter((key) => key !== ''), evidence_explain_doc: docKey }
 }

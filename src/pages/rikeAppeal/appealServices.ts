@@ -1,22 +1,22 @@
 // The real services behind the appeal page.
-import { download, getStorageSync, hideLoading, navigateBack, openDocument, showLoading } from '@/platform'
-import { api } from '@/common/api'
+import { download, hideLoading, navigateBack, openDocument, showLoading } from '@/platform'
 import { hud } from '@/common/hud'
 import { postFetch } from '@/common/http'
 import { choosePicture, typeUploadOSS, uploadSignatureOf } from '@/common/imageChoice'
 import { openFile } from '@/common/plugins'
-import { StorageKey } from '@/common/storageUtil'
+import { getStored, StorageKey } from '@/common/storageUtil'
 import { utils } from '@/common/utils'
 import type { UploadResult } from '@/types/upload'
-import { caseToken, sendForData } from '../riskList/riskRequests'
+import { caseToken, dataOf } from '../riskList/riskRequests'
 import type { AppealIo } from './appealFlow'
 
 const UPLOAD_FOLDER = 'intger/risk'
 
 export const appealServices: AppealIo = {
-  send: sendForData,
+  loadCase: (id, token) => dataOf('selectRiskInfo', { id }, token),
+  submit: (fields, token) => dataOf('setRiskChannelAudit', fields, token),
   caseToken,
-  moduleTypeId: () => getStorageSync(StorageKey.module_type_id),
+  moduleTypeId: () => getStored(StorageKey.module_type_id),
   pickPicture: () =>
     new Promise((resolve) => {
       void choosePicture((choice) => resolve(choice.ok ? choice.data.filePath : null), '', 1, true).then(
@@ -26,7 +26,7 @@ export const appealServices: AppealIo = {
     }),
   openFile,
   async signature() {
-    const result = await postFetch(api.url, { action: 'common.AliYunOSSUtils.getSignature', type: '1' })
+    const result = await postFetch('getSignature', { type: '1' })
     return result.ok ? uploadSignatureOf(result.data) : null
   },
   upload: (filePath, signature, extension) =>

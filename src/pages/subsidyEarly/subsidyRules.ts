@@ -1,9 +1,8 @@
 // Rules of the two subsidy lists, which differ only in the quota state they ask for.
 import { reactive } from 'vue'
-import { actions } from '@/common/api'
 import { askAgainAtEnd } from '@/common/paging'
 import { textOf } from '@/common/values'
-import type { ActionRequest } from '@/types/backOffice'
+import type { RequestOf } from '@/types/actions'
 import type { SubsidyRow } from '@/types/risk'
 import { pagedRows, type PagedRows } from '../riskList/pagedRows'
 
@@ -24,8 +23,10 @@ export function yuanText(value: unknown): string {
   return (text === '' ? '0' : text) + '元'
 }
 
-export function subsidyRequest(kind: SubsidyKind, search: string, page: number): ActionRequest {
-  return { action: actions.getWarningInfo, business_no: search, page, trade_money_month_state: kind.state }
+export type SubsidyFields = RequestOf<'getWarningInfo'>
+
+export function subsidyFields(kind: SubsidyKind, search: string, page: number): SubsidyFields {
+  return { business_no: search, page, trade_money_month_state: kind.state }
 }
 
 /** The merchant detail, handed the row whole. */
@@ -39,7 +40,7 @@ export function memberDetailUrl(row: SubsidyRow): string {
 }
 
 export interface SubsidyIo {
-  fetch(body: ActionRequest): Promise<unknown[] | null>
+  fetch(fields: SubsidyFields): Promise<unknown[] | null>
   toast(message: string): void
   stopPullDown(): void
 }
@@ -60,7 +61,7 @@ export function createSubsidyList(kind: SubsidyKind, io: SubsidyIo): SubsidyList
   // "10001" past page 1 is the end of the list, and that page is asked again next time
   const paged = pagedRows<SubsidyRow>(
     askAgainAtEnd,
-    { fetch: (page) => io.fetch(subsidyRequest(kind, search.text, page)), toast: io.toast },
+    { fetch: (page) => io.fetch(subsidyFields(kind, search.text, page)), toast: io.toast },
     false,
   )
   const fromStart = () => paged.reload()
