@@ -48,6 +48,8 @@ export interface SubsidyIo {
 export interface SubsidyList {
   paged: PagedRows<SubsidyRow>
   readonly search: { text: string }
+  /** the user changed the search text */
+  typed(text: string): void
   /** every show: an empty search from page 1 */
   show(): Promise<void>
   /** "查询": page 1 of the text as typed */
@@ -68,6 +70,9 @@ export function createSubsidyList(kind: SubsidyKind, io: SubsidyIo): SubsidyList
   return {
     paged,
     search,
+    typed(text) {
+      search.text = text
+    },
     show() {
       search.text = ''
       return fromStart()
