@@ -110,6 +110,8 @@ test('an account manager appeals a rejected case with a new picture and a new do
   await expect(complaints.getByText('付款后商家未发货 <b>请尽快处理</b>')).toBeVisible()
   await goBack(page)
 
+  // back from the sub-lists nothing was asked again
+  expect(await requests(standIn, RISK + 'selectRiskInfo')).toHaveLength(1)
   // a new picture through the album
   await appeal.locator('[data-test="add-picture"]').click()
   await expect(appeal.locator('[data-test="picture"]')).toHaveCount(3)
@@ -250,4 +252,20 @@ test('an old page that answers after a newer search is not shown', async ({ page
     [2, ''],
     [1, '1000500104'],
   ])
+})
+
+test('a page lost to a network failure is asked again on the next reach-bottom', async ({
+  page,
+  standIn,
+}) => {
+  await signIn(page)
+  await openRiskList(page)
+  await standIn.control('/__test/fault', { target: RISK + 'searchRiskList', kind: 'http500' })
+  await reachBottom(page)
+  await expect(toast(page, '网络错误，请检查一下网络')).toBeVisible()
+  await expect(cases(page)).toHaveCount(10)
+  await reachBottom(page)
+  await expect(cases(page)).toHaveCount(20)
+  const sent = await requests(standIn, RISK + 'searchRiskList')
+  expect(sent.map((r) => r.body.page)).toEqual([1, 2, 2])
 })
