@@ -115,6 +115,11 @@ test('an account manager appeals a rejected case with a new picture and a new do
   // a new picture through the album
   await appeal.locator('[data-test="add-picture"]').click()
   await expect(appeal.locator('[data-test="picture"]')).toHaveCount(3)
+  expect((await platformCalls(page, 'pickImage')).map((c) => c.args)).toEqual([
+    [{ sourceType: ['album'], compressed: true }],
+  ])
+  const [signature] = await requests(standIn, 'common.AliYunOSSUtils.getSignature')
+  expect(signature?.body).toMatchObject({ type: '1', token: await stored(page, 'app_token') })
   // a new document through the file plugin
   await appeal.locator('[data-test="document"] [data-test="remove-document"]').click()
   await expect(appeal.locator('[data-test="add-document"]')).toBeVisible()
@@ -140,7 +145,15 @@ test('an account manager appeals a rejected case with a new picture and a new do
   const keys = submitted?.body.evidence_pic as string[]
   expect(keys).toHaveLength(2)
   expect(keys[0]).toBe(before.evidence_pic[1])
-  expect(keys[1]).toMatch(/^MARKETING\/intger\/risk\/\d{8}\/[0-9a-f]{32}\/\d{13}\.png$/)
+  const today = await page.evaluate(() => {
+    const d = new Date()
+    return (
+      String(d.getFullYear()) +
+      String(d.getMonth() + 1).padStart(2, '0') +
+      String(d.getDate()).padStart(2, '0')
+    )
+  })
+  expect(keys[1]).toMatch(new RegExp(`^MARKETING/intger/risk/${today}/[0-9a-f]{32}/\\d{13}\\.png$`))
   expect(submitted?.body.evidence_explain_doc).toMatch(
     /^MARKETING\/intger\/risk\/\d{8}\/[0-9a-f]{32}\/\d{13}\.pdf$/,
   )
@@ -221,6 +234,22 @@ test.describe('appeal failures', () => {
     await appeal.getByRole('button', { name: '提交材料' }).click()
     await expect(toast(page, '请上传申述材料图片')).toBeVisible()
     expect(await requests(standIn, RISK + 'setRiskChannelAudit')).toEqual([])
+  })
+
+  test('an account manager sees a case waiting for review read-only', async ({ page, standIn }) => {
+    await signIn(page)
+    await openRiskList(page)
+    await search(page, standIn, '1000500105')
+    await cases(page).filter({ hasText: '待审核' }).first().click()
+    const appeal = pageOf(page, APPEAL_ROUTE)
+    await expect(appeal.locator('[data-test="audit-state"]')).toHaveText('待审核')
+    await expect(appeal.locator('[data-test="picture"]')).toHaveCount(1)
+    await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
+    await expect(appeal.getByText('添加图片')).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+    // no document: the add box shows, and a tap on it does nothing
+    await appeal.getByText('添加文件', { exact: true }).click()
+    expect(await platformCalls(page, 'plugin:FuctionClass.openFile')).toEqual([])
   })
 
   test('an organisation sees the rejected case read-only', async ({ page, standIn }) => {
