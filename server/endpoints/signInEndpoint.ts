@@ -1,4 +1,5 @@
 import { generateKeyPairSync } from 'node:crypto'
+import packageJson from '../../package.json' with { type: 'json' }
 import { isRecord } from '../http/body.ts'
 import { md5Hex } from '../protocol/digest.ts'
 import { failed, record, refused, type Envelope } from '../protocol/envelope.ts'
@@ -11,8 +12,8 @@ export const SALESMAN_SIGN_IN = 'login.SalesManLogin.login'
 export const ORG_SIGN_IN = 'login.OrgLogin.login'
 export const VERSION_CHECK = 'memberApp.MemberAppService.checkProxyAppVersion'
 
-/** The version the stand-in reports as current; updates are offered only when a test scripts them. */
-const CURRENT_VERSION = '1.3.4'
+/** The version the stand-in reports as current (the app's own); updates are offered only when a test scripts them. */
+const CURRENT_VERSION = packageJson.version
 
 const WRONG_CREDENTIALS = () => failed('10001', '账号或密码错误')
 
