@@ -116,3 +116,14 @@ export async function platformCalls(page: Page, name?: string): Promise<{ name: 
 }
 
 export { expect }
+
+export interface LoggedRequest {
+  endpoint: string
+  body: Record<string, unknown>
+}
+
+/** What the stand-in has been asked since the test began, of one action when given. */
+export async function requests(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
+  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
+  return action ? log.filter((r) => r.body?.action === action) : log
+}

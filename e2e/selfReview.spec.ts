@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, type StandIn } from './fixtures'
-import { closeDialog, pageOf, requests } from './formHelpers'
+import { expect, requests, test, type StandIn } from './fixtures'
+import { closeDialog, pageOf } from './formHelpers'
 import { signIn } from './session'
 
 const LIST = 'pages/myMerchant/myMerchant'
