@@ -1,5 +1,5 @@
-import { expect, platformCalls, scriptPlatform, test } from './fixtures'
-import { pageOf, requests } from './formHelpers'
+import { expect, platformCalls, requests, scriptPlatform, test } from './fixtures'
+import { pageOf } from './formHelpers'
 import {
   APPEAL_ROUTE,
   LIST_ROUTE,

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, type StandIn } from './fixtures'
-import { pageOf, requests } from './formHelpers'
+import { expect, requests, type StandIn } from './fixtures'
+import { pageOf } from './formHelpers'
 
 export const RISK = 'support.risk.after.riskControl.RiskControlService.'
 export const LIST_ROUTE = 'pages/riskList/riskList'

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { expect, test, type StandIn } from './fixtures'
-import { pageOf, requests } from './formHelpers'
+import { expect, requests, test, type StandIn } from './fixtures'
+import { pageOf } from './formHelpers'
 import { goBack, openRoute, toast } from './riskHelpers'
 import { signIn } from './session'
 

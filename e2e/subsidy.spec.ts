@@ -1,5 +1,5 @@
-import { expect, test } from './fixtures'
-import { pageOf, requests, storedMerchants } from './formHelpers'
+import { expect, requests, test } from './fixtures'
+import { pageOf, storedMerchants } from './formHelpers'
 import { goBack, openRoute, reachBottom, toast } from './riskHelpers'
 import { signIn, stored } from './session'
 
