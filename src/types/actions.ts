@@ -133,7 +133,7 @@ export interface ActionMap {
     request: { business_no: string; page: number; trade_money_month_state: 1 | 2 }
     reply: SubsidyRow
   }
-  changePwd: Open
+  changePwd: { request: { old_pwd: string; new_pwd: string }; reply: ResultRecord }
   getTongdaoList: { request: NoFields; reply: TongdaoListRow }
   getIndustryTree: { request: NoFields; reply: IndustryRow }
   queryLabelAll: { request: NoFields; reply: LabelRow }
