@@ -100,7 +100,7 @@ describe('search, pull-down and paging of the case list', () => {
     expect(stops).toEqual([900])
   })
 
-  it('pages 1 and 2 give twenty rows; "10001" later keeps them and shows its toast on each further reach-bottom', async () => {
+  it('pages 1 and 2 give twenty rows; "10001" later keeps them, keeps the raised page and shows its toast on each further reach-bottom', async () => {
     const { list, held, toasts, ids } = fakeList()
     void list.start()
     await held[0]!.answer(rows(1, 10))
@@ -112,7 +112,7 @@ describe('search, pull-down and paging of the case list', () => {
     await held[2]!.answer([{ sub_errno: '10001' }])
     void list.reachBottom()
     await held[3]!.answer([{ sub_errno: '10001' }])
-    expect(held.map((h) => h.page)).toEqual([1, 2, 3, 3])
+    expect(held.map((h) => h.page)).toEqual([1, 2, 3, 4])
     expect(toasts).toEqual(['列表无数据', '列表无数据'])
     expect(ids()).toHaveLength(20)
   })

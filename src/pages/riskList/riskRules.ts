@@ -40,7 +40,13 @@ export function failureCode(record: ResultRecord | undefined): string {
 }
 
 /** The end of a risk list: "列表无数据" on any page; on page 1 nothing is left shown. */
-export const riskListEnd: EndRule = (page) => ({ toast: NO_ROWS_TEXT, stop: false, clear: page === 1 })
+// The risk lists keep the raised page number on "10001", as the back office's other clients do.
+export const riskListEnd: EndRule = (page) => ({
+  toast: NO_ROWS_TEXT,
+  stop: false,
+  clear: page === 1,
+  keepPage: true,
+})
 
 export interface RiskListIo {
   /** the accepted envelope's `data`, null when the request ended without one */
