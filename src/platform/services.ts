@@ -11,6 +11,7 @@ import {
 } from './defaults'
 import { FIXTURE_FILES, FIXTURE_PHOTO } from './fixtures/files'
 import { recordCall, takeAnswer } from './script'
+import { showToast } from './ui'
 
 type Answer = Record<string, unknown>
 
@@ -321,4 +322,14 @@ export async function openDocument(filePath: string): Promise<{ ok: boolean }> {
 /** `filePath` may be a data: URL (a drawn QR code). */
 export async function saveToAlbum(filePath: string): Promise<{ ok: boolean }> {
   return okAnswer('saveToAlbum', [filePath])
+}
+
+/** Puts text on the system clipboard; like the phone, the platform says so with a toast. */
+export async function setClipboardData(data: string): Promise<{ ok: boolean }> {
+  const result = okAnswer('clipboard', [data])
+  if (!result.ok) return result
+  // A browser may refuse the clipboard (no focus, no permission); the recorded call stands for it.
+  void navigator.clipboard?.writeText(data).catch(() => undefined)
+  showToast({ title: '内容已复制', icon: 'none' })
+  return result
 }
