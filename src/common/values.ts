@@ -1,21 +1,25 @@
-// Reading back-office values, which come as text or numbers alike.
+// Reading back-office values: every field may come as text, a number, a flag or nothing.
 
-/** '' for absent or null, the text of a string, number, boolean or bigint, '' for anything else. */
-export function textOf(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') return String(v)
+/** The text of a scalar value; '' for nothing and for objects (never "[object Object]"). */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value)
   return ''
 }
 
-export function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
+/** A record read from JSON: an object that is not an array. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/** A switch given as true, 1, "1" or "true". */
-export function isOn(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
+/** A flag the back office sends as 1 or "1" (or a boolean); a text "0" is not set. */
+export function isOn(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
 }
 
-export function pad2(n: number): string {
+/** Two digits: 7 → "07". */
+export function pad2(n: number | string): string {
   return String(n).padStart(2, '0')
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { KeyValueStore } from '@/common/merchantRecord'
+import { ACTION_NAMES } from '@/types/actions'
 import type { ActionRequest, FetchResult } from '@/types/backOffice'
 import type { MerchantAddState } from '@/types/merchant'
 import { openFormState } from './formState'
@@ -72,7 +73,8 @@ async function load(query: Record<string, string>, refuse: string[] = [], cached
       stored = value
     },
   }
-  const post = async ({ body }: LoadRequest): Promise<FetchResult<unknown>> => {
+  const post = async ({ key, fields }: LoadRequest): Promise<FetchResult<unknown>> => {
+    const body: ActionRequest = { action: ACTION_NAMES[key], ...fields }
     sent.push({ body, cycle: state.retureData.settlement_cycle_type, retitled })
     const action = String(body.action)
     return refuse.includes(action)
