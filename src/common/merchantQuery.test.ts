@@ -13,12 +13,12 @@ const filled = {
 
 describe('merchant query hand-over', () => {
   it('reads back what the query page wrote, numbers as numbers', () => {
-    const store = new Map(handOverWrites(filled))
+    const store = new Map<string, unknown>(handOverWrites(filled))
     expect(readHandOver((key) => store.get(key) ?? '')).toEqual(filled)
   })
 
   it.each([[''], [false], [0], ['false'], [undefined]])('no hand-over while Type is %j', (flag) => {
-    const store = new Map<string, unknown>([...handOverWrites(filled), ['Type', flag]])
+    const store = new Map<string, unknown>([...handOverWrites(filled), ["Type", flag]])
     expect(readHandOver((key) => store.get(key))).toBeNull()
   })
 

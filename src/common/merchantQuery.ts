@@ -1,5 +1,5 @@
 // The one-shot filters the merchant query page hands to the merchants tab through storage.
-import { StorageKey } from './storageUtil'
+import { StorageKey, type StorageKeyName, type StoredEntry } from './storageUtil'
 import { isOn } from './values'
 
 type Scalar = string | number
@@ -27,7 +27,7 @@ export function noFilters(): MerchantFilters {
 }
 
 /** Storage key of each filter; the merchant number is kept as `member_account`. */
-const FILTER_KEYS: Readonly<Record<keyof MerchantFilters, string>> = {
+const FILTER_KEYS: Readonly<Record<keyof MerchantFilters, StorageKeyName>> = {
   member_name: StorageKey.member_name,
   business_no: StorageKey.member_account,
   province_name: StorageKey.province_name,
@@ -38,7 +38,7 @@ const FILTER_KEYS: Readonly<Record<keyof MerchantFilters, string>> = {
 }
 
 /** Every key of a hand-over, the flag last. */
-export const HAND_OVER_KEYS: readonly string[] = [
+export const HAND_OVER_KEYS: readonly StorageKeyName[] = [
   StorageKey.member_name,
   StorageKey.member_account,
   StorageKey.province_name,
@@ -52,7 +52,7 @@ export const HAND_OVER_KEYS: readonly string[] = [
 const scalar = (v: unknown): Scalar => (typeof v === 'string' || typeof v === 'number' ? v : '')
 
 /** The waiting filters, or null while the flag `Type` is not set. Values as stored, text or number. */
-export function readHandOver(read: (key: string) => unknown): MerchantFilters | null {
+export function readHandOver(read: (key: StorageKeyName) => unknown): MerchantFilters | null {
   if (!isOn(read(StorageKey.Type))) return null
   const filters = noFilters()
   for (const name of Object.keys(FILTER_KEYS) as (keyof MerchantFilters)[]) {
@@ -62,7 +62,7 @@ export function readHandOver(read: (key: string) => unknown): MerchantFilters | 
 }
 
 /** What the query page writes, in order, with the flag `Type` true last. */
-export function handOverWrites(filters: MerchantFilters): [string, unknown][] {
+export function handOverWrites(filters: MerchantFilters): StoredEntry[] {
   return [
     [StorageKey.member_account, filters.business_no],
     [StorageKey.member_name, filters.member_name],

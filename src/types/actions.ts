@@ -4,6 +4,19 @@ import type { ResultRecord, SignInRecord } from './backOffice'
 import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
 import type {
+  ChannelEntryRow,
+  ChannelPageRow,
+  MerchantDetails,
+  MerchantListRequest,
+  MerchantListRow,
+  MerchantSummary,
+  SalesmanRow,
+  SecondUrlRecord,
+  SignUrlRecord,
+  SpeakerRow,
+  StandRow,
+} from './merchantViews'
+import type {
   ApplicationCounts,
   MemberChannel,
   ReadableAddress,
@@ -138,18 +151,21 @@ export interface ActionMap {
   getStayInputInfo: Open
   stayPass: Open
   stayReject: Open
-  getMemberList: Open
-  getSalesmanList: Open
-  memberDetails: Open
-  getMerCollectionList: Open
-  getMemberHeadData: Open
-  reAddMember: Open
-  judgeChangeHas: Open
-  getTlSignUrl: Open
-  getSencondPageUrl: Open
-  getMemberPre: Open
-  getYunBoBaoSet: Open
-  TongdaoDetail: Open
+  getMemberList: { request: MerchantListRequest; reply: MerchantListRow }
+  getSalesmanList: { request: NoFields; reply: SalesmanRow }
+  memberDetails: { request: { member_id: string }; reply: MerchantDetails }
+  /** with the merchant row's record token */
+  getMerCollectionList: { request: { id: string }; reply: ChannelEntryRow }
+  getMemberHeadData: { request: { member_id: string }; reply: MerchantSummary }
+  /** with the merchant's or the channel row's record token */
+  reAddMember: { request: { id: string; tongdao_value: string }; reply: ResultRecord }
+  judgeChangeHas: { request: { id: string; channel_id: string }; reply: ResultRecord }
+  getTlSignUrl: { request: { member_id: string; channel_id: string }; reply: SignUrlRecord }
+  getSencondPageUrl: { request: { member_id: string; channel_id: string }; reply: SecondUrlRecord }
+  /** `code`: the merchant number */
+  getMemberPre: { request: { code: string }; reply: StandRow }
+  getYunBoBaoSet: { request: { code: string }; reply: SpeakerRow }
+  TongdaoDetail: { request: { member_id: string }; reply: ChannelPageRow }
   changeRecord: Open
   getRateNow: Open
   changeRate: Open

@@ -23,11 +23,12 @@ export interface MerchantListRow extends ResultRecord {
 /** Fields of the list request besides `action`. */
 export interface MerchantListRequest {
   page: number
-  province_name: Scalar
-  city_name: Scalar
-  selasman_id: Scalar
-  start_time: Scalar
-  end_time: Scalar
+  province_name?: Scalar
+  city_name?: Scalar
+  /** the salesman filter, spelled as the back office spells it */
+  selasman_id?: Scalar
+  start_time?: Scalar
+  end_time?: Scalar
   member_name?: Scalar
   business_no?: Scalar
 }

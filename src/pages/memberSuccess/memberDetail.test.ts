@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clipboardText, deviceState, figuresOf, parseDetailItem, showRequests } from './memberDetail'
+import { clipboardText, deviceState, figuresOf, parseDetailItem } from './memberDetail'
 
 const item = {
   member_id: '900',
@@ -22,26 +22,6 @@ describe('detailItem', () => {
     ['%7B%22member_id%22%3A1%7D', null],
   ])('%j → %j', (text, row) => {
     expect(parseDetailItem(text)).toEqual(row)
-  })
-})
-
-describe('show requests', () => {
-  it('five requests; only the channel list carries the row token', () => {
-    expect(showRequests(item)).toEqual([
-      { key: 'getMemberHeadData', fields: { member_id: '900' }, token: '' },
-      { key: 'getMerCollectionList', fields: { id: '900' }, token: 'row+900/=' },
-      { key: 'memberDetails', fields: { member_id: '900' }, token: '' },
-      { key: 'getYunBoBaoSet', fields: { code: 'M0001' }, token: '' },
-      { key: 'getMemberPre', fields: { code: 'M0001' }, token: '' },
-    ])
-  })
-
-  it('a row without a token leaves the session token to the client', () => {
-    expect(showRequests({ member_id: 5, business_no: 1000500005 })[1]).toEqual({
-      key: 'getMerCollectionList',
-      fields: { id: '5' },
-      token: '',
-    })
   })
 })
 

@@ -1,5 +1,4 @@
-// The detail's reading of its route, its five show requests, and what the header, the summary
-// and the footer show.
+// The detail's reading of its route, and what the header, the summary and the footer show.
 import { isPlainRecord, textOf } from '@/common/values'
 import type { ResultRecord } from '@/types/backOffice'
 import type { MerchantListRow } from '@/types/merchantViews'
@@ -13,29 +12,6 @@ export function parseDetailItem(text: unknown): MerchantListRow | null {
   } catch {
     return null
   }
-}
-
-export type ShowKey =
-  'getMemberHeadData' | 'getMerCollectionList' | 'memberDetails' | 'getYunBoBaoSet' | 'getMemberPre'
-
-export interface ShowRequest {
-  key: ShowKey
-  fields: Record<string, string>
-  /** the row's record token, or '' for the session token */
-  token: string
-}
-
-/** The five requests of every show, in this order; only the channel list carries the row token. */
-export function showRequests(item: MerchantListRow): ShowRequest[] {
-  const member_id = textOf(item.member_id)
-  const code = textOf(item.business_no)
-  return [
-    { key: 'getMemberHeadData', fields: { member_id }, token: '' },
-    { key: 'getMerCollectionList', fields: { id: member_id }, token: textOf(item.token) },
-    { key: 'memberDetails', fields: { member_id }, token: '' },
-    { key: 'getYunBoBaoSet', fields: { code }, token: '' },
-    { key: 'getMemberPre', fields: { code }, token: '' },
-  ]
 }
 
 export interface Figures {

@@ -8,7 +8,14 @@ import {
 } from '@/common/merchantQuery'
 import type { ReplyEnvelope } from '@/types/backOffice'
 import type { MerchantListRequest, MerchantListRow } from '@/types/merchantViews'
-import { initialState, listRequest, merchantList, PULL_DOWN_MS, type ListState } from './merchantList'
+import {
+  allRows,
+  initialState,
+  listRequest,
+  merchantList,
+  PULL_DOWN_MS,
+  type ListState,
+} from './merchantList'
 
 type Envelope = ReplyEnvelope<MerchantListRow>
 type Answer = Envelope | 'refused'
@@ -155,7 +162,7 @@ describe('paging', () => {
     await t.run(t.list.reachBottom(), rows(3))
     await t.run(t.list.reachBottom(), failure('10001', '暂无数据'))
     expect(t.toasts).toEqual(['已经到底了'])
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['1', '2', '3'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['1', '2', '3'])
     await t.run(t.list.reachBottom(), failure('10001', '暂无数据'))
     expect(t.pages()).toEqual([1, 2, 3, 3])
   })
@@ -169,7 +176,7 @@ describe('paging', () => {
     const t = tab()
     await t.run(t.list.load(), reply)
     expect(t.toasts).toEqual(toasts)
-    expect(t.state.rows).toEqual([])
+    expect(allRows(t.state)).toEqual([])
   })
 
   it('a failure beyond page 1 keeps the rows and the page to ask again', async () => {
@@ -179,15 +186,15 @@ describe('paging', () => {
     await t.run(t.list.reachBottom(), 'refused')
     await t.run(t.list.reachBottom(), rows(2))
     expect(t.pages()).toEqual([1, 2, 2, 2])
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['1', '2'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['1', '2'])
   })
 
   it('"10000" in the first element is rows, and an empty reply adds nothing', async () => {
     const t = tab()
     await t.run(t.list.load(), { errno: '10000', data: [{ sub_errno: '10000', member_id: '7' }] })
-    expect(t.state.rows).toEqual([{ sub_errno: '10000', member_id: '7' }])
+    expect(allRows(t.state)).toEqual([{ sub_errno: '10000', member_id: '7' }])
     await t.run(t.list.reachBottom(), { errno: '10000', data: [] })
-    expect(t.state.rows).toHaveLength(1)
+    expect(allRows(t.state)).toHaveLength(1)
   })
 
   it('a reach-bottom while a page is on its way asks nothing more', async () => {
@@ -246,11 +253,11 @@ describe('hand-over from the query page', () => {
     t.state.input = '半句'
     for (const [key, value] of handOverWrites(cityFilter)) t.storage.set(key, value)
     const shown = t.list.show()
-    expect(t.state.rows).toEqual([])
+    expect(allRows(t.state)).toEqual([])
     expect(t.state.input).toBe('')
     await t.run(shown, rows(9))
     expect(t.pages()).toEqual([1, 2, 3, 4, 1])
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['9'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['9'])
     await t.run(t.list.reachBottom(), rows(10))
     expect(t.sent[5]!.fields).toMatchObject({ page: 2, city_name: '深圳市' })
   })
@@ -261,7 +268,7 @@ describe('hand-over from the query page', () => {
     await t.list.show()
     expect(t.guards()).toBe(1)
     expect(t.sent).toHaveLength(1)
-    expect(t.state.rows).toHaveLength(1)
+    expect(allRows(t.state)).toHaveLength(1)
   })
 })
 
@@ -275,7 +282,7 @@ describe('stale replies', () => {
     await pulled
     await t.sent[1]!.answer(rows(2))
     await bottom
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['5'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['5'])
     expect(t.state.page).toBe(1)
   })
 
@@ -288,7 +295,7 @@ describe('stale replies', () => {
     await t.sent[1]!.answer(rows(2))
     await t.sent[0]!.answer(rows(1))
     await Promise.all([first, second])
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['2'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['2'])
     expect(t.toasts).toEqual([])
   })
 
@@ -300,7 +307,7 @@ describe('stale replies', () => {
     await t.sent[0]!.answer(failure('20001', '旧的失败'))
     await Promise.all([shown, pulled])
     expect(t.storage.size).toBe(0)
-    expect(t.state.rows.map((r) => r.member_id)).toEqual(['5'])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['5'])
     expect(t.toasts).toEqual([])
   })
 

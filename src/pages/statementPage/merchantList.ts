@@ -8,7 +8,8 @@ import type { MerchantListRequest, MerchantListRow } from '@/types/merchantViews
 export type SearchField = 'member_name' | 'business_no'
 
 export interface ListState {
-  rows: MerchantListRow[]
+  /** the rows shown, one array per page as it came; a new page is a new array, older ones stay as they are */
+  pages: MerchantListRow[][]
   /** the last page whose rows were taken in; the next reach-bottom asks for the one after it */
   page: number
   /** what the search box holds */
@@ -37,10 +38,14 @@ export const END_OF_LIST = '已经到底了'
 export const PULL_DOWN_MS = 1000
 
 export function initialState(): ListState {
-  return { rows: [], page: 1, input: '', searchText: '', searchField: 'business_no', filters: noFilters() }
+  return { pages: [], page: 1, input: '', searchText: '', searchField: 'business_no', filters: noFilters() }
 }
 
 /** Fields in the back office's order; a filter replaces a search text under the same name. */
+export function allRows(state: ListState): MerchantListRow[] {
+  return state.pages.flat()
+}
+
 export function listRequest(state: ListState, page: number): MerchantListRequest {
   const { filters } = state
   const fields: MerchantListRequest = {
@@ -93,7 +98,8 @@ export function merchantList(state: ListState, io: ListIO): MerchantList {
       toast(textOf(failure.sub_errno) === '10001' && page > 1 ? END_OF_LIST : failure.sub_errmsg)
       return
     }
-    state.rows.push(...envelope.data.filter(isPlainRecord))
+    const rows = envelope.data.filter(isPlainRecord)
+    if (rows.length) state.pages = [...state.pages, rows]
     state.page = page
   }
 
@@ -112,7 +118,7 @@ export function merchantList(state: ListState, io: ListIO): MerchantList {
 
   function restart(): Promise<void> {
     generation += 1
-    state.rows = []
+    state.pages = []
     state.page = 1
     return fetchPage(1)
   }
@@ -130,7 +136,7 @@ export function merchantList(state: ListState, io: ListIO): MerchantList {
       }
       generation += 1
       state.filters = filters
-      state.rows = []
+      state.pages = []
       state.input = ''
       state.searchText = ''
       state.page = 1
