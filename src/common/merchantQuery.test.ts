@@ -18,7 +18,7 @@ describe('merchant query hand-over', () => {
   })
 
   it.each([[''], [false], [0], ['false'], [undefined]])('no hand-over while Type is %j', (flag) => {
-    const store = new Map<string, unknown>([...handOverWrites(filled), ["Type", flag]])
+    const store = new Map<string, unknown>([...handOverWrites(filled), ['Type', flag]])
     expect(readHandOver((key) => store.get(key))).toBeNull()
   })
 

@@ -125,11 +125,12 @@ describe('date pickers', () => {
     expect(pickedDay(values)).toEqual({ seconds, text })
   })
 
+  const today = new Date(2026, 11, 28, 15, 30)
   it.each([
-    ['' as const, undefined],
+    ['' as const, ['2026', '12', '28']],
     [1710000000, ['2024', '03', '10']],
     [1709222400, ['2024', '03', '01']],
   ])('a picker over %j opens at %j', (seconds, opening) => {
-    expect(pickerOpening(seconds)).toEqual(opening)
+    expect(pickerOpening(seconds, today)).toEqual(opening)
   })
 })

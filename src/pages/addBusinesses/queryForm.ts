@@ -95,10 +95,9 @@ export function pickedDay(values: readonly (string | number)[]): { seconds: numb
   return { seconds: midnightOfDay(Number(year), Number(month), Number(day)), text: `${year}-${month}-${day}` }
 }
 
-/** Where a date picker opens: the day already picked, or undefined for the picker's own default. */
-export function pickerOpening(seconds: number | ''): string[] | undefined {
-  if (seconds === '') return undefined
-  const d = new Date(seconds * 1000)
+/** Where a date picker opens: the day already picked, or today. */
+export function pickerOpening(seconds: number | '', today: Date): string[] {
+  const d = seconds === '' ? today : new Date(seconds * 1000)
   return [String(d.getFullYear()), pad2(d.getMonth() + 1), pad2(d.getDate())]
 }
 
