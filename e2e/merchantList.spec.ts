@@ -146,10 +146,12 @@ test.describe('merchants tab', () => {
     await scrollToEnd(page, TAB)
     await expect(list.locator('.row')).toHaveCount(12)
     const scroller = list.locator('.page-scroll')
+    const tapped = list.locator('.row').filter({ hasText: '孙强五金' })
+    await tapped.scrollIntoViewIfNeeded()
     const scrolled = await scroller.evaluate((el) => el.scrollTop)
     expect(scrolled).toBeGreaterThan(0)
     const asked = (await sent(standIn, LIST_ACTION)).length
-    await openMerchant(page, standIn, '郑洁花店')
+    await openMerchant(page, standIn, '孙强五金')
     await page.locator('.page-host:visible .title-bar__back').click()
     await expect(list).toBeVisible()
     await expect(list.locator('.row')).toHaveCount(12)

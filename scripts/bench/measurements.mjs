@@ -2,6 +2,7 @@
 // context returning one figure or a list of them (see figures.mjs and scripts/README.md).
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
+import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
@@ -12,4 +13,5 @@ export const measurements = [
   firstPaint,
   heapAfterPages,
   onboardingForm,
+  merchantPages,
 ]
