@@ -3,12 +3,14 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { cpSync, existsSync, createReadStream, readFileSync, statSync } from 'node:fs'
 import { join, normalize, posix } from 'node:path'
 import { ENTRY_ROUTE } from './src/platform/pageTable.ts'
 
 const root = import.meta.dirname
 const staticDir = join(root, 'static')
+// The version is written once, in package.json.
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
 
 // Pictures live in static/ and are addressed as "/static/...": copy them into the build
 // and serve them the same way in dev.
@@ -124,6 +126,7 @@ export default defineConfig({
     fontsAsFiles(),
   ],
   publicDir: false,
+  define: { __APP_VERSION__: JSON.stringify(version) },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
   server: {
     // In dev the stand-in back office answers on its own port.

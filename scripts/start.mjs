@@ -8,8 +8,13 @@ ensurePackages()
 execSync('npx vite build', {
   cwd: root,
   stdio: 'inherit',
-  // The stand-in serves update packages over loopback http.
-  env: { ...process.env, VITE_ALLOW_LOOPBACK_HTTP: process.env.VITE_ALLOW_LOOPBACK_HTTP ?? '1' },
+  // The stand-in serves update packages over loopback http; the demonstration has no phone,
+  // so the phone services give fixture answers.
+  env: {
+    ...process.env,
+    VITE_ALLOW_LOOPBACK_HTTP: process.env.VITE_ALLOW_LOOPBACK_HTTP ?? '1',
+    VITE_FIXTURE_ANSWERS: process.env.VITE_FIXTURE_ANSWERS ?? '1',
+  },
 })
 const port = process.env.PORT ?? '8080'
 const server = spawn(

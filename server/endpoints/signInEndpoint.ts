@@ -1,4 +1,6 @@
 import { generateKeyPairSync } from 'node:crypto'
+import { ACTION_NAMES } from '../../src/types/actions.ts'
+import packageJson from '../../package.json' with { type: 'json' }
 import { isRecord } from '../http/body.ts'
 import { md5Hex } from '../protocol/digest.ts'
 import { failed, record, refused, type Envelope } from '../protocol/envelope.ts'
@@ -7,12 +9,8 @@ import { startSession } from '../store/sessions.ts'
 import type { Account, Store } from '../store/types.ts'
 import type { Exchange } from './state.ts'
 
-export const SALESMAN_SIGN_IN = 'login.SalesManLogin.login'
-export const ORG_SIGN_IN = 'login.OrgLogin.login'
-export const VERSION_CHECK = 'memberApp.MemberAppService.checkProxyAppVersion'
-
-/** The version the stand-in reports as current; updates are offered only when a test scripts them. */
-const CURRENT_VERSION = '1.3.4'
+/** The version the stand-in reports as current (the app's own); updates are offered only when a test scripts them. */
+const CURRENT_VERSION = packageJson.version
 
 const WRONG_CREDENTIALS = () => failed('10001', '账号或密码错误')
 
@@ -94,9 +92,9 @@ function merchantKeys(exchange: Exchange, body: Record<string, unknown>): Envelo
 export function answerSignIn(exchange: Exchange, body: unknown): Envelope {
   if (!isRecord(body)) return refused('请求格式有误')
   const action = text(body.action)
-  if (action === SALESMAN_SIGN_IN) return signIn(exchange, body, 'salesman')
-  if (action === ORG_SIGN_IN) return signIn(exchange, body, 'org')
-  if (action === VERSION_CHECK) return versionCheck(exchange, body)
+  if (action === ACTION_NAMES.SalesManLogin) return signIn(exchange, body, 'salesman')
+  if (action === ACTION_NAMES.OrgLoginlogin) return signIn(exchange, body, 'org')
+  if (action === ACTION_NAMES.checkProxyAppVersion) return versionCheck(exchange, body)
   if (action === '') return merchantKeys(exchange, body)
   return refused('请求的接口不存在')
 }

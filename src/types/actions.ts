@@ -24,6 +24,12 @@ import type {
   VersionReply,
   WarningCounts,
 } from './replies'
+import type {
+  PendingEntryRecord,
+  PendingEntryRow,
+  StayPassRequest,
+  StayRejectRequest,
+} from './selfRegistration'
 
 /** Page key → action string. */
 export const ACTION_NAMES = {
@@ -147,10 +153,10 @@ export interface ActionMap {
   /** the onboarding record with the submit's rewrites */
   addMember: { request: OpenFields; reply: ResultRecord }
   editMember: { request: OpenFields; reply: ResultRecord }
-  getStayInputList: Open
-  getStayInputInfo: Open
-  stayPass: Open
-  stayReject: Open
+  getStayInputList: { request: NoFields; reply: PendingEntryRow }
+  getStayInputInfo: { request: { id: string }; reply: PendingEntryRecord }
+  stayPass: { request: StayPassRequest; reply: ResultRecord }
+  stayReject: { request: StayRejectRequest; reply: ResultRecord }
   getMemberList: { request: MerchantListRequest; reply: MerchantListRow }
   getSalesmanList: { request: NoFields; reply: SalesmanRow }
   memberDetails: { request: { member_id: string }; reply: MerchantDetails }
