@@ -179,6 +179,16 @@ describe('paging', () => {
     expect(allRows(t.state)).toEqual([])
   })
 
+  it('a first page that failed is asked again, not skipped', async () => {
+    const t = tab()
+    await t.run(t.list.load(), 'refused')
+    await t.run(t.list.reachBottom(), failure('20001', '查询失败'))
+    await t.run(t.list.reachBottom(), rows(1))
+    await t.run(t.list.reachBottom(), rows(2))
+    expect(t.pages()).toEqual([1, 1, 1, 2])
+    expect(allRows(t.state).map((r) => r.member_id)).toEqual(['1', '2'])
+  })
+
   it('a failure beyond page 1 keeps the rows and the page to ask again', async () => {
     const t = tab()
     await t.run(t.list.load(), rows(1))

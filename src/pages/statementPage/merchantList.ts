@@ -10,7 +10,7 @@ export type SearchField = 'member_name' | 'business_no'
 export interface ListState {
   /** the rows shown, one array per page as it came; a new page is a new array, older ones stay as they are */
   pages: MerchantListRow[][]
-  /** the last page whose rows were taken in; the next reach-bottom asks for the one after it */
+  /** the last page whose rows were taken in (0 before any); the next reach-bottom asks for the one after it */
   page: number
   /** what the search box holds */
   input: string
@@ -38,7 +38,7 @@ export const END_OF_LIST = '已经到底了'
 export const PULL_DOWN_MS = 1000
 
 export function initialState(): ListState {
-  return { pages: [], page: 1, input: '', searchText: '', searchField: 'business_no', filters: noFilters() }
+  return { pages: [], page: 0, input: '', searchText: '', searchField: 'business_no', filters: noFilters() }
 }
 
 /** Fields in the back office's order; a filter replaces a search text under the same name. */
@@ -119,7 +119,7 @@ export function merchantList(state: ListState, io: ListIO): MerchantList {
   function restart(): Promise<void> {
     generation += 1
     state.pages = []
-    state.page = 1
+    state.page = 0
     return fetchPage(1)
   }
 
@@ -139,7 +139,7 @@ export function merchantList(state: ListState, io: ListIO): MerchantList {
       state.pages = []
       state.input = ''
       state.searchText = ''
-      state.page = 1
+      state.page = 0
       await fetchPage(1, true)
     },
 
