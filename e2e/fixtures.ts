@@ -86,10 +86,14 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.control('/__test/reset')
-    await use(standInWorker)
-  },
+  // Every test starts from a fresh store, also one that never asks for the stand-in itself.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.control('/__test/reset')
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => {
     await use(standInWorker.url + '/')
   },

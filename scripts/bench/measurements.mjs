@@ -4,6 +4,7 @@ import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
+import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
 export const measurements = [
@@ -13,5 +14,6 @@ export const measurements = [
   firstPaint,
   heapAfterPages,
   onboardingForm,
+  privacyPolicyTap,
   merchantPages,
 ]

@@ -1,6 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto'
 import { ACTION_NAMES } from '../../src/types/actions.ts'
 import packageJson from '../../package.json' with { type: 'json' }
+import { KEYLESS_MERCHANT } from '../fixtures/keyDownload.ts'
 import { isRecord } from '../http/body.ts'
 import { md5Hex } from '../protocol/digest.ts'
 import { failed, record, refused, type Envelope } from '../protocol/envelope.ts'
@@ -73,6 +74,10 @@ function rsaPublicKey(store: Store): string {
 
 /** The merchant key download: merchant number and password (the last six digits of its contact phone). */
 function merchantKeys(exchange: Exchange, body: Record<string, unknown>): Envelope {
+  if (text(body.account) === KEYLESS_MERCHANT.business_no) {
+    if (text(body.pwd) !== md5Hex(KEYLESS_MERCHANT.password)) return failed('10001', '商户号或密码错误')
+    return record({ sub_errno: '10000', sub_errmsg: '', member_name: KEYLESS_MERCHANT.member_name })
+  }
   const store = exchange.state.store
   const merchant = store.merchants.find((m) => m.fields.business_no === text(body.account))
   const phone = text(merchant?.fields.contact_phone)

@@ -6,6 +6,7 @@ import { MERCHANT_SEEDS } from '../fixtures/merchantSeeds.ts'
 import { fixtureMerchants } from '../fixtures/merchants.ts'
 import { fixturePending } from '../fixtures/pending.ts'
 import { PICTURE_COLOURS, PICTURE_KEYS } from '../fixtures/pictures.ts'
+import { busySubsidies } from '../fixtures/busySubsidies.ts'
 import { solidPng, tinyPdf } from '../objectStore/fixtureFiles.ts'
 import type { JsonRecord, Store, StoredObject } from './types.ts'
 
@@ -62,7 +63,7 @@ export function createStore(now: number): Store {
     pendingAccounts: fixturePendingAccounts(merchants, now),
     devices: fixtureDevices(),
     risks,
-    subsidies: fixtureSubsidies(),
+    subsidies: [...fixtureSubsidies(), ...busySubsidies(merchants)],
     subsidyWarningAmount: '5000',
     objects: fixtureObjects(
       [...merchants.map((m) => m.fields), ...pending.map((p) => p.fields)],

@@ -1,33 +1,40 @@
 import { describe, expect, it } from 'vitest'
-import { checkedSignAddress } from './signAddress'
+import { safeSignAddress } from './signAddress'
 
-describe('signing addresses', () => {
+describe('signing address', () => {
   it.each([
-    ['https://sign.test/agree', false, 'https://sign.test/agree'],
-    ['  https://sign.test/ums?a=1&b=%20  ', false, 'https://sign.test/ums?a=1&b=%20'],
-    ['HTTPS://Sign.Test/x', false, 'https://sign.test/x'],
-    ['http://sign.test/agree', false, null],
-    ['http://sign.test/agree', true, null],
-    ['http://127.0.0.1:5800/sign/agree.html', false, null],
-    ['http://127.0.0.1:5800/sign/agree.html', true, 'http://127.0.0.1:5800/sign/agree.html'],
-    ['http://localhost/sign/ums.html', true, 'http://localhost/sign/ums.html'],
-    // a look-alike host is not this machine
-    ['http://127.0.0.1.evil.test/x', true, null],
-    ['http://localhost.evil.test/x', true, null],
-    ['javascript:alert(1)', true, null],
-    [' JavaScript:alert(1)', true, null],
-    ['data:text/html,<script>alert(1)</script>', true, null],
-    ['file:///etc/passwd', true, null],
-    ['ftp://sign.test/x', true, null],
-    ['/sign/agree.html', true, null],
-    ['sign/agree.html', true, null],
-    ['//sign.test/agree', true, null],
-    ['', true, null],
-    ['   ', true, null],
-    [undefined, true, null],
-    [null, true, null],
-    [42, true, null],
-  ])('%j (loopback http %s) → %j', (address, loopback, expected) => {
-    expect(checkedSignAddress(address, loopback)).toBe(expected)
+    ['https', 'https://sign.example.com/a.html?x=1', false, 'https://sign.example.com/a.html?x=1'],
+    ['upper-case scheme', 'HTTPS://Sign.Example.com/a', false, 'https://sign.example.com/a'],
+    ['blanks around', '  https://sign.example.com/a  ', false, 'https://sign.example.com/a'],
+    [
+      'loopback http with the setting',
+      'http://127.0.0.1:6200/sign/a.html',
+      true,
+      'http://127.0.0.1:6200/sign/a.html',
+    ],
+    [
+      'localhost http with the setting',
+      'http://localhost:6200/sign/a.html',
+      true,
+      'http://localhost:6200/sign/a.html',
+    ],
+    ['loopback http without the setting', 'http://127.0.0.1:6200/sign/a.html', false, null],
+    ['outside http even with the setting', 'http://sign.example.com/a.html', true, null],
+    ['javascript:', 'javascript:alert(1)', true, null],
+    ['javascript: disguised', ' JavaScript://%0aalert(1)', true, null],
+    ['data:', 'data:text/html,<script>alert(1)</script>', true, null],
+    ['file:', 'file:///etc/passwd', true, null],
+    ['relative path', '/sign/a.html', true, null],
+    ['protocol-relative', '//sign.example.com/a.html', true, null],
+    ['credentials in the address', 'https://user:pw@sign.example.com/', false, null],
+    ['a look-alike of 127.0.0.1', 'http://127.0.0.1.evil.test/a', true, null],
+    ['a look-alike of localhost', 'http://localhost.evil.test/a', true, null],
+    ['another scheme', 'ftp://sign.example.com/a', true, null],
+    ['empty', '', true, null],
+    ['malformed', 'https://', true, null],
+    ['not text', 42, true, null],
+    ['nothing', undefined, true, null],
+  ])('%s', (_name, value, loopback, expected) => {
+    expect(safeSignAddress(value, loopback)).toBe(expected)
   })
 })

@@ -1,22 +1,22 @@
-// Signing and supplement pages come as addresses from the back office and open in the app's
-// web view, so only a full https address is taken (http from this machine in dev and test builds).
+// The web-signing page loads an address that the back office handed over through storage, so
+// only an absolute https address is loaded (http from this machine only in dev and test builds).
 import { allowLoopbackHttp } from './settings'
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost'])
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]'])
 
-/** The address to open, or null for one that must not be opened (other schemes, relative, no text). */
-export function checkedSignAddress(
-  address: unknown,
-  loopbackHttp: boolean = allowLoopbackHttp(),
-): string | null {
-  if (typeof address !== 'string' || address.trim() === '') return null
+/** The address to load, or null for anything that is not a safe absolute web address. */
+export function safeSignAddress(value: unknown, loopbackHttp: boolean = allowLoopbackHttp()): string | null {
+  if (typeof value !== 'string') return null
+  const trimmed = value.trim()
+  // Only absolute addresses: nothing resolves against the app's own origin.
+  if (!/^[a-z][a-z\d+.-]*:\/\//i.test(trimmed)) return null
   let url: URL
   try {
-    // no base: a relative address does not parse
-    url = new URL(address.trim())
+    url = new URL(trimmed)
   } catch {
     return null
   }
+  if (url.username !== '' || url.password !== '') return null
   if (url.protocol === 'https:') return url.href
   if (url.protocol === 'http:' && loopbackHttp && LOOPBACK.has(url.hostname)) return url.href
   return null

@@ -3,6 +3,7 @@
 import type { ResultRecord, SignInRecord } from './backOffice'
 import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
+import type { RiskCaseRecord, RiskCaseRow, RiskComplaintRow, RiskFlowRow, SubsidyRow } from './risk'
 import type {
   ChannelEntryRow,
   ChannelPageRow,
@@ -141,8 +142,11 @@ export interface ActionMap {
   checkProxyAppVersion: { request: VersionCheckRequest; reply: VersionReply }
   getApplicationNum: { request: NoFields; reply: ApplicationCounts }
   getWarningCount: { request: NoFields; reply: WarningCounts }
-  getWarningInfo: Open
-  changePwd: Open
+  getWarningInfo: {
+    request: { business_no: string; page: number; trade_money_month_state: 1 | 2 }
+    reply: SubsidyRow
+  }
+  changePwd: { request: { old_pwd: string; new_pwd: string }; reply: ResultRecord }
   getTongdaoList: { request: NoFields; reply: TongdaoListRow }
   getIndustryTree: { request: NoFields; reply: IndustryRow }
   queryLabelAll: { request: NoFields; reply: LabelRow }
@@ -188,11 +192,15 @@ export interface ActionMap {
   ryxSelectList: Open
   hlbSelectList: Open
   huluSelectList: Open
-  searchRiskList: Open
-  searchRiskFlowsList: Open
-  searchRiskComplainList: Open
-  selectRiskInfo: Open
-  setRiskChannelAudit: Open
+  searchRiskList: { request: { business_no: string; page: number }; reply: RiskCaseRow }
+  /** `id` is the case id; the case's record token goes as the token */
+  searchRiskFlowsList: { request: { page: number; id: string }; reply: RiskFlowRow }
+  searchRiskComplainList: { request: { page: number; id: string }; reply: RiskComplaintRow }
+  selectRiskInfo: { request: { id: string }; reply: RiskCaseRecord }
+  setRiskChannelAudit: {
+    request: { id: string; evidence_pic: string[]; evidence_explain_doc: string }
+    reply: ResultRecord
+  }
   /** type "1": the onboarding pictures */
   getSignature: { request: { type: string }; reply: SignatureRecord }
   getStsImgUrl: { request: { sts_url: string }; reply: ReadableAddress }
