@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { expect, platformCalls, test, type StandIn } from './fixtures'
+import { expect, platformCalls, requests, test, type StandIn } from './fixtures'
 import { pageOf } from './formHelpers'
-import { block, detail, openMerchant, openTab, sent, SHOW_ACTIONS, topPage, toast } from './merchantHelpers'
+import { block, detail, openMerchant, openTab, SHOW_ACTIONS, topPage, toast } from './merchantHelpers'
 import { signIn, stored } from './session'
 
 const CHANNELS = 'member.MemberService.getMerCollectionList'
@@ -37,8 +37,8 @@ test.describe('merchant detail', () => {
     const yunfan = await merchant(standIn, '102')
     const shown = await opened(page, standIn, '云帆科技')
     const session = await stored(page, 'token')
-    const requests = await sent(standIn)
-    const show = requests.filter((r) => SHOW_ACTIONS.includes(String(r.body.action)))
+    const asked = await requests(standIn)
+    const show = asked.filter((r) => SHOW_ACTIONS.includes(String(r.body.action)))
     expect(show.map((r) => r.body.action)).toEqual(SHOW_ACTIONS)
     expect(show.map((r) => r.body.token)).toEqual([session, yunfan.token, session, session, session])
     expect(show.map(({ body: { action: _, token: __, uid: ___, ...fields } }) => fields)).toEqual([
@@ -102,7 +102,7 @@ test.describe('merchant detail', () => {
       jinjianShowType: '1',
       channel_id: entry?.channel_id,
     })
-    const checks = await sent(standIn, 'member.MemberService.judgeChangeHas')
+    const checks = await requests(standIn, 'member.MemberService.judgeChangeHas')
     expect(checks.map((c) => [c.body.id, c.body.channel_id, c.body.token])).toEqual([
       ['101', entry?.channel_id, wang.token],
       ['101', entry?.channel_id, wang.token],
@@ -150,7 +150,7 @@ test.describe('merchant detail', () => {
     await page.locator('.van-dialog:visible .van-dialog__confirm').click()
     await expect.poll(async () => (await topPage(page))?.route).toBe('pages/statementPage/statementPage')
 
-    const entries = await sent(standIn, 'member.MemberService.reAddMember')
+    const entries = await requests(standIn, 'member.MemberService.reAddMember')
     expect(entries.map((r) => [r.body.id, r.body.tongdao_value, r.body.token])).toEqual([
       ['101', '25', wang.token],
     ])
@@ -238,7 +238,7 @@ test.describe('merchant detail', () => {
     await expect(page.locator('.van-dialog:visible')).toContainText('是否重新转介？')
     await page.locator('.van-dialog:visible .van-dialog__cancel').click()
     await expect(page.locator('.van-dialog:visible')).toHaveCount(0)
-    expect(await sent(standIn, 'member.MemberService.reAddMember')).toHaveLength(0)
+    expect(await requests(standIn, 'member.MemberService.reAddMember')).toHaveLength(0)
 
     await rows.nth(1).getByRole('button', { name: '查看详情' }).click()
     const info = pageOf(page, 'pages/aisleInfo/aisleInfo')
@@ -254,12 +254,12 @@ test.describe('merchant detail', () => {
     ])
     await info.getByRole('button', { name: '确认返回' }).click()
     await expect(list).toBeVisible()
-    expect(await sent(standIn, 'app.tradeInput.member.MemberDetails.TongdaoPage.list')).toHaveLength(1)
+    expect(await requests(standIn, 'app.tradeInput.member.MemberDetails.TongdaoPage.list')).toHaveLength(1)
 
     // Back on the detail, all five are asked again and the blocks are built afresh.
     await back(page)
     await expect(shown.locator('.block')).toHaveCount(8)
-    for (const action of SHOW_ACTIONS) expect(await sent(standIn, action), action).toHaveLength(2)
+    for (const action of SHOW_ACTIONS) expect(await requests(standIn, action), action).toHaveLength(2)
   })
 
   test('the order flow page gets a merchant name with "&", "=", "#" and "%" whole', async ({
@@ -295,6 +295,6 @@ test.describe('merchant detail', () => {
     })
     await expect(detail(page).locator('.summary')).toBeVisible()
     await expect(detail(page).locator('[data-field="trade_money"]')).toHaveText('0.00')
-    for (const action of SHOW_ACTIONS) expect(await sent(standIn, action)).toHaveLength(0)
+    for (const action of SHOW_ACTIONS) expect(await requests(standIn, action)).toHaveLength(0)
   })
 })

@@ -1,6 +1,6 @@
-// Steps of the merchant pages' browser tests: the tab, the detail, the requests the stand-in saw.
+// Steps of the merchant pages' browser tests: the tab and the detail.
 import type { Locator, Page } from '@playwright/test'
-import { expect, type StandIn } from './fixtures'
+import { expect, requests, type StandIn } from './fixtures'
 import { pageOf } from './formHelpers'
 
 export const TAB = 'pages/statementPage/statementPage'
@@ -14,18 +14,6 @@ export const SHOW_ACTIONS = [
   'proxyApp.MemberService.getYunBoBaoSet',
   'proxyApp.MemberService.getMemberPre',
 ]
-
-export interface Logged {
-  endpoint: string
-  body: Record<string, unknown>
-  time: number
-}
-
-/** The action requests the stand-in received, optionally of one action. */
-export async function sent(standIn: StandIn, action?: string): Promise<Logged[]> {
-  const log = await standIn.read<Logged[]>('/__test/requests')
-  return log.filter((r) => r.endpoint === '/appapi.php' && (!action || r.body.action === action))
-}
 
 export function tab(page: Page): Locator {
   return pageOf(page, TAB)
@@ -71,11 +59,11 @@ export async function topPage(
 
 /** Opens a merchant of the tab by its short name and waits for the five show replies. */
 export async function openMerchant(page: Page, standIn: StandIn, shortName: string): Promise<Locator> {
-  const before = (await sent(standIn, SHOW_ACTIONS[1])).length
+  const before = (await requests(standIn, SHOW_ACTIONS[1])).length
   await tab(page).locator('.row').filter({ hasText: shortName }).click()
   const shown = detail(page)
   await expect(shown.locator('.short-name')).toHaveText(shortName)
-  await expect.poll(async () => (await sent(standIn, SHOW_ACTIONS[1])).length).toBe(before + 1)
+  await expect.poll(async () => (await requests(standIn, SHOW_ACTIONS[1])).length).toBe(before + 1)
   await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
   return shown
 }

@@ -1,6 +1,6 @@
-import { expect, test } from './fixtures'
+import { expect, requests, test } from './fixtures'
 import { pageOf } from './formHelpers'
-import { LIST_ACTION, openMerchant, openTab, scrollToEnd, sent, TAB, tab, toast } from './merchantHelpers'
+import { LIST_ACTION, openMerchant, openTab, scrollToEnd, TAB, tab, toast } from './merchantHelpers'
 import { signIn, stored } from './session'
 
 const QUERY = 'pages/addBusinesses/addBusinesses'
@@ -30,7 +30,7 @@ test.describe('merchants tab', () => {
     await scrollToEnd(page, TAB)
     await toast(page, '已经到底了')
     await expect(list.locator('.row')).toHaveCount(12)
-    expect((await sent(standIn, LIST_ACTION)).map((r) => r.body.page)).toEqual([1, 2, 3])
+    expect((await requests(standIn, LIST_ACTION)).map((r) => r.body.page)).toEqual([1, 2, 3])
 
     await list.getByPlaceholder('请输入商户名/商户号查询').fill('老王')
     await list.getByRole('button', { name: '搜索' }).click()
@@ -41,7 +41,7 @@ test.describe('merchants tab', () => {
     await list.getByPlaceholder('请输入商户名/商户号查询').fill('1000500103')
     await list.getByRole('button', { name: '搜索' }).click()
     await expect(list.locator('.row .title')).toHaveText('秀英早餐')
-    const searches = (await sent(standIn, LIST_ACTION)).slice(-2).map((r) => r.body)
+    const searches = (await requests(standIn, LIST_ACTION)).slice(-2).map((r) => r.body)
     expect(searches[0]).toMatchObject({ page: 1, member_name: '老王' })
     expect(searches[0]).not.toHaveProperty('business_no')
     expect(searches[1]).toMatchObject({ page: 1, business_no: '1000500103' })
@@ -87,7 +87,7 @@ test.describe('merchants tab', () => {
     await query.getByRole('button', { name: '查询' }).click()
     const list = tab(page)
     await expect(list.locator('.row .title')).toHaveText(['老马修鞋', '何芳茶饮'])
-    const request = (await sent(standIn, LIST_ACTION)).at(-1)?.body
+    const request = (await requests(standIn, LIST_ACTION)).at(-1)?.body
     const dayStart = (text: string | null) => Date.parse(`${text}T00:00:00+08:00`) / 1000
     expect(request).toMatchObject({
       page: 1,
@@ -105,7 +105,10 @@ test.describe('merchants tab', () => {
       (window as unknown as { __platform: { nav: { pullDown(): void } } }).__platform.nav.pullDown(),
     )
     await expect(list.locator('.row')).toHaveCount(10)
-    expect((await sent(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({ selasman_id: '', city_name: '' })
+    expect((await requests(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({
+      selasman_id: '',
+      city_name: '',
+    })
   })
 
   test('a query page reset hands over nothing, and an account manager sees no salesman row', async ({
@@ -125,7 +128,7 @@ test.describe('merchants tab', () => {
     await expect(query.locator('[data-field="end"] .box')).toHaveText('')
     await query.getByRole('button', { name: '查询' }).click()
     await expect(tab(page).locator('.row')).toHaveCount(10)
-    expect((await sent(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({
+    expect((await requests(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({
       page: 1,
       province_name: '',
       city_name: '',
@@ -134,7 +137,7 @@ test.describe('merchants tab', () => {
       end_time: '',
       business_no: '',
     })
-    expect(await sent(standIn, 'proxyApp.MemberService.getSalesmanList')).toHaveLength(0)
+    expect(await requests(standIn, 'proxyApp.MemberService.getSalesmanList')).toHaveLength(0)
   })
 
   test('coming back from the detail keeps the rows and the scroll, and asks nothing', async ({
@@ -150,13 +153,13 @@ test.describe('merchants tab', () => {
     await tapped.scrollIntoViewIfNeeded()
     const scrolled = await scroller.evaluate((el) => el.scrollTop)
     expect(scrolled).toBeGreaterThan(0)
-    const asked = (await sent(standIn, LIST_ACTION)).length
+    const asked = (await requests(standIn, LIST_ACTION)).length
     await openMerchant(page, standIn, '孙强五金')
     await page.locator('.page-host:visible .title-bar__back').click()
     await expect(list).toBeVisible()
     await expect(list.locator('.row')).toHaveCount(12)
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled)
-    expect(await sent(standIn, LIST_ACTION)).toHaveLength(asked)
+    expect(await requests(standIn, LIST_ACTION)).toHaveLength(asked)
   })
 
   test('a failed list request: the toast, and after a session end the sign-in page', async ({
@@ -189,7 +192,7 @@ test.describe('merchants tab', () => {
     await standIn.control('/__test/fault', { target: LIST_ACTION, kind: 'refuse' })
     await pageOf(page, QUERY).getByRole('button', { name: '查询' }).click()
     await expect(tab(page)).toBeVisible()
-    await expect.poll(async () => (await sent(standIn, LIST_ACTION)).length).toBe(2)
+    await expect.poll(async () => (await requests(standIn, LIST_ACTION)).length).toBe(2)
     expect(await stored(page, 'Type')).toBe(true)
     expect(await stored(page, 'member_name')).toBe('面馆')
     await expect(tab(page).locator('.row')).toHaveCount(0)
@@ -197,7 +200,10 @@ test.describe('merchants tab', () => {
     await page.locator('.tab-bar').getByText('首页', { exact: true }).click()
     await page.locator('.tab-bar').getByText('商户', { exact: true }).click()
     await expect(tab(page).locator('.row .title')).toHaveText(['老王面馆'])
-    expect((await sent(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({ page: 1, member_name: '面馆' })
+    expect((await requests(standIn, LIST_ACTION)).at(-1)?.body).toMatchObject({
+      page: 1,
+      member_name: '面馆',
+    })
     expect(await stored(page, 'Type')).toBeNull()
   })
 })
