@@ -2,6 +2,7 @@
 // context returning one figure or a list of them (see figures.mjs and scripts/README.md).
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
+import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
@@ -16,4 +17,5 @@ export const measurements = [
   onboardingForm,
   privacyPolicyTap,
   tradingChart,
+  merchantPages,
 ]

@@ -5,6 +5,17 @@ import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
 import type { RiskCaseRecord, RiskCaseRow, RiskComplaintRow, RiskFlowRow, SubsidyRow } from './risk'
 import type {
+  ChannelEntryRow,
+  ChannelPageRow,
+  MerchantDetails,
+  MerchantListRequest,
+  MerchantListRow,
+  MerchantSummary,
+  SalesmanRow,
+  SecondUrlRecord,
+  SignUrlRecord,
+} from './merchantViews'
+import type {
   ApplicationCounts,
   MemberChannel,
   ReadableAddress,
@@ -158,18 +169,21 @@ export interface ActionMap {
   getStayInputInfo: { request: { id: string }; reply: PendingEntryRecord }
   stayPass: { request: StayPassRequest; reply: ResultRecord }
   stayReject: { request: StayRejectRequest; reply: ResultRecord }
-  getMemberList: Open
-  getSalesmanList: Open
-  memberDetails: Open
-  getMerCollectionList: Open
-  getMemberHeadData: Open
-  reAddMember: Open
-  judgeChangeHas: Open
-  getTlSignUrl: Open
-  getSencondPageUrl: Open
+  getMemberList: { request: MerchantListRequest; reply: MerchantListRow }
+  getSalesmanList: { request: NoFields; reply: SalesmanRow }
+  memberDetails: { request: { member_id: string }; reply: MerchantDetails }
+  /** with the merchant row's record token */
+  getMerCollectionList: { request: { id: string }; reply: ChannelEntryRow }
+  getMemberHeadData: { request: { member_id: string }; reply: MerchantSummary }
+  /** with the merchant's or the channel row's record token */
+  reAddMember: { request: { id: string; tongdao_value: string }; reply: ResultRecord }
+  judgeChangeHas: { request: { id: string; channel_id: string }; reply: ResultRecord }
+  getTlSignUrl: { request: { member_id: string; channel_id: string }; reply: SignUrlRecord }
+  getSencondPageUrl: { request: { member_id: string; channel_id: string }; reply: SecondUrlRecord }
+  /** `code`: the merchant number (or a device number), `member_id` on the device details */
   getMemberPre: { request: { code: string } | { member_id: string }; reply: TableStandRow }
   getYunBoBaoSet: { request: { code: string } | { member_id: string }; reply: SpeakerRow }
-  TongdaoDetail: Open
+  TongdaoDetail: { request: { member_id: string }; reply: ChannelPageRow }
   changeRecord: Open
   getRateNow: Open
   changeRate: Open
