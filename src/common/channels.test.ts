@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import type { PictureSlot } from '@/types/merchant'
 import {
   ChannelTable,
+  PICTURE_SLOT_TABLE,
   SUBJECT_TYPE_CARDS,
+  capabilitiesOf,
   channelOf,
+  hasLicence,
+  isMicroMerchant,
+  needsProofMaterials,
+  slotDescriptor,
+  type ChannelCapabilities,
   companyFilterText,
   companyFormTitle,
   companyListTag,
@@ -119,5 +127,65 @@ describe('subject type', () => {
       undefined,
       undefined,
     ])
+  })
+})
+
+describe('what a channel asks of the form', () => {
+  it.each<[unknown, Partial<ChannelCapabilities>]>([
+    ['18', { maxAdvisedAge: 65, otherPayee: true }],
+    [18, { maxAdvisedAge: 65 }],
+    ['39', { proofForMicro: true, signingAuthorisation: true, otherPayee: false, maxAdvisedAge: 70 }],
+    ['40', { cardBack: true, changeApplication: true, proofForMicro: false }],
+    ['43', { proofForMicro: true, cardBack: false }],
+    ['99', { proofForMicro: false, cardBack: false, otherPayee: true, maxAdvisedAge: 70 }],
+    [undefined, { signingAuthorisation: false, changeApplication: false }],
+  ])('%s', (code, expected) => {
+    expect(capabilitiesOf(code)).toMatchObject(expected)
+  })
+
+  it.each<[unknown, boolean, boolean]>([
+    [1, true, false],
+    ['2', true, false],
+    [3, false, true],
+    ['3', false, true],
+    [-1, false, false],
+    [4, false, false],
+    ['', false, false],
+  ])('subject type %s: licence %s, micro %s', (type, licence, micro) => {
+    expect([hasLicence(type), isMicroMerchant(type)]).toEqual([licence, micro])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['39', 3, true],
+    ['43', 3, true],
+    ['39', 2, false],
+    ['40', 3, false],
+    ['18', 3, false],
+  ])('proof materials on channel %s for type %s: %s', (channel, type, needed) => {
+    expect(needsProofMaterials(channel, type)).toBe(needed)
+  })
+})
+
+describe('picture slot table', () => {
+  it('names every slot once, its key field without "_url"', () => {
+    const slots = PICTURE_SLOT_TABLE.map((row) => row.slot)
+    expect(new Set(slots).size).toBe(slots.length)
+    for (const row of PICTURE_SLOT_TABLE) expect(row.slot).toBe(row.keyField + '_url')
+  })
+
+  it('gives each uploaded flag to one recognised slot or the permit', () => {
+    const flagged = PICTURE_SLOT_TABLE.filter((row) => row.uploadedFlag !== null)
+    expect(new Set(flagged.map((row) => row.uploadedFlag)).size).toBe(flagged.length)
+    expect(flagged.filter((row) => row.recognition === null).map((row) => row.slot)).toEqual([
+      'permit_pic_url',
+    ])
+  })
+
+  it.each<[PictureSlot, string]>([
+    ['business_license_pic_url', '/static/img/add/img1.png'],
+    ['extend_pic3_url', '/static/img/add/bank_back.png'],
+    ['subcert_pic_url', '/static/img/add/sgcl.png'],
+  ])('%s shows the sample %s', (slot, sample) => {
+    expect(slotDescriptor(slot).sample).toBe(sample)
   })
 })

@@ -14,8 +14,8 @@ import {
   isPrivateAccount,
   text,
 } from '@/common/merchantRecord'
+import { capabilitiesOf, hasLicence, needsProofMaterials } from '@/common/channels'
 import type { FocusKey, MerchantAddState, MerchantRecord } from '@/types/merchant'
-import { MICRO_MERCHANT } from './formState'
 
 export interface CheckFailure {
   message: string
@@ -62,7 +62,7 @@ function firstFailure(rules: readonly Rule[]): CheckFailure | null {
 
 export function checkStep1(state: MerchantAddState, ctx: CheckContext): CheckFailure | null {
   const r = state.retureData
-  const withLicence = state.companyType !== MICRO_MERCHANT
+  const withLicence = hasLicence(state.companyType)
   const shortName = text(r.member_short_name)
   return firstFailure([
     ...(withLicence
@@ -125,7 +125,7 @@ export function checkStep2(state: MerchantAddState): CheckFailure | null {
 
 function cardRules(state: MerchantAddState): Rule[] {
   const r = state.retureData
-  const channel40 = state.tongdao_type === '40'
+  const channel = capabilitiesOf(state.tongdao_type)
   return [
     { fails: isPictureEmpty(r.settlement_card_pic_url), message: '请上传收款卡' },
     { fails: isBlank(r.settlement_account), message: '请填写收款卡号', focus: 'settlement_account' },
@@ -135,9 +135,9 @@ function cardRules(state: MerchantAddState): Rule[] {
       focus: 'settlement_account',
     },
     ...phoneRules(r),
-    { fails: channel40 && isPictureEmpty(r.extend_pic3_url), message: '请上传指定收款人银行卡背面照' },
+    { fails: channel.cardBack && isPictureEmpty(r.extend_pic3_url), message: '请上传指定收款人银行卡背面照' },
     {
-      fails: channel40 && state.jinjianShowType === '1' && isPictureEmpty(r.extend_pic4_url),
+      fails: channel.changeApplication && state.jinjianShowType === '1' && isPictureEmpty(r.extend_pic4_url),
       message: '请上传商户信息变更申请书',
     },
   ]
@@ -152,14 +152,10 @@ function phoneRules(r: MerchantRecord): Rule[] {
 
 function payeeRules(state: MerchantAddState): Rule[] {
   const r = state.retureData
-  const channel = state.tongdao_type
   return [
     { fails: isPictureEmpty(r.hand_card_bank_pic_url), message: '请上传收款人手持身份证与收款卡同框照' },
     {
-      fails:
-        (channel === '39' || channel === '43') &&
-        state.companyType === MICRO_MERCHANT &&
-        isPictureEmpty(r.subcert_pic_url),
+      fails: needsProofMaterials(state.tongdao_type, state.companyType) && isPictureEmpty(r.subcert_pic_url),
       message: '请上传相关证明材料',
     },
   ]
@@ -236,7 +232,7 @@ export function ageOn(birth: { year: number; month: number; day: number }, today
 export function ageAdvice(idNumber: unknown, channel: string, today: Date): string | null {
   const birth = birthDate(text(idNumber))
   if (!birth) return null
-  const upper = channel === '18' ? 65 : 70
+  const upper = capabilitiesOf(channel).maxAdvisedAge
   const age = ageOn(birth, today)
   return age < 18 || age > upper ? `入网年龄建议在18-${upper}岁，请谨慎进件。` : null
 }
