@@ -4,6 +4,7 @@ import {
   fillBasic,
   fillPremises,
   fillPrivateAccount,
+  input,
   nextStep,
   openNewEntry,
   pickRegionPath,
@@ -12,6 +13,8 @@ import {
 } from './formHelpers'
 
 const ADD = 'member.MemberService.addMember'
+const CYCLES = 'receipt.ReceiptService.getConfig'
+const LABELS = 'currency.CurrencyService.queryLabelAll'
 const PASSWORD_HINT = '商户密码为联系电话后六位'
 
 test('a county of 深圳 is picked and goes out with its codes', async ({ page, standIn }) => {
@@ -36,4 +39,35 @@ test('a county of 深圳 is picked and goes out with its codes', async ({ page, 
     county_name: '南山区',
     area_path: '广东省 深圳市 南山区',
   })
+})
+
+test('the form takes typing while its lists are delayed, and keeps it when they arrive', async ({
+  page,
+  standIn,
+}) => {
+  await standIn.control('/__test/fault', { target: CYCLES, kind: 'delay', ms: 3000 })
+  await standIn.control('/__test/fault', { target: LABELS, kind: 'delay', ms: 1500 })
+  const cyclesAnswered = page.waitForResponse((r) => r.request().postData()?.includes(CYCLES) ?? false)
+  const form = await openNewEntry(page, '国通星驿付', '个体商户')
+
+  // nothing covers the inputs: a click reaches the field itself
+  await input(form, 'member_short_name').click()
+  await input(form, 'member_short_name').pressSequentially('星驿便利店')
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+
+  // a picker opened before its list waits in place, then shows the list
+  await form.locator('[data-field="label_name"]').click()
+  const labels = form.locator('.van-popup:visible')
+  await expect(labels.locator('[data-list-load="loading"]')).toContainText('加载中...')
+  await expect(labels.locator('.van-picker-column__item').first()).toBeVisible()
+  await labels.locator('.van-picker__cancel').click()
+
+  await cyclesAnswered
+  await expect(input(form, 'member_short_name')).toHaveValue('星驿便利店')
+
+  await fillBasic(page, form, '个体商户', '星驿便利店')
+  await nextStep(page, form, PASSWORD_HINT)
+  await fillPremises(page, form)
+  await nextStep(page, form)
+  await expect(form.locator('[data-field="settlement_cycle_type"] .van-radio').first()).toBeVisible()
 })

@@ -80,6 +80,11 @@ export type PictureSlot =
   | 'permit_pic_url'
   | 'extend_pic1_url'
 
+/** The lists the form loads beside the record; each picker waits for its own. */
+export type FormList = 'labels' | 'cycles' | 'fees' | 'industry'
+
+export type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string }
+
 /** A date: seconds of 00:00 UTC of the day as text; a validity without end is the number 1. */
 export type RecordDate = string | number
 
@@ -232,6 +237,8 @@ export type MerchantAddState = {
   currentFee: Record<string, FeeConfigRow>
   wxArray: string[]
   wxIndex: number
+  /** how far each list has come; a picker opened before its list shows this */
+  lists: Record<FormList, ListLoad>
   focusArr: Record<FocusKey, boolean>
 } & Record<LongTermSwitch, boolean> &
   Record<DateText, string> &

@@ -23,6 +23,7 @@ import type { OcrKind } from '@/types/plugin'
 import type { PictureChoice, UploadResult } from '@/types/upload'
 import type {
   FocusKey,
+  FormList,
   IndustryNode,
   LabelItem,
   MerchantAddState,
@@ -44,7 +45,7 @@ import {
 } from './rules/controls'
 import { changeAccountKind, changeCycle, changePayee, pickRate } from './rules/cycleRates'
 import { applyPatch, newFormState, openFormState } from './rules/formState'
-import { loadForm, type Post } from './rules/loadPlan'
+import { loadForm, retryList, waitsForRecord, type Post } from './rules/loadPlan'
 import { UPLOAD_WAITING, applyUpload, pictureRequest, uploadedFlagOf } from './rules/pictures'
 import {
   RECOGNITION_BUTTON,
@@ -74,11 +75,14 @@ export interface MerchantForm {
   state: MerchantAddState
   isShowLabel: boolean
   submitting: Ref<boolean>
+  /** a stored record is on the way: the steps wait for it, the frame does not */
+  awaitingRecord: Ref<boolean>
   datePick: DatePick
   rateShow: Ref<boolean>
   open(query: Readonly<Record<string, string>>): void
   type(field: string, raw: string): void
   toggleFold(flag: UnfoldedFlag): void
+  retryList(list: FormList): void
   openDate(row: DateRow, edge: 'start' | 'end'): void
   confirmDate(values: readonly (string | number)[]): void
   toggleLongTerm(row: DateRow): void
@@ -130,6 +134,7 @@ function createMerchantForm(): MerchantForm {
   const state: MerchantAddState = reactive(newFormState())
   const isShowLabel = config.isShowLabel === true
   const submitting = ref(false)
+  const awaitingRecord = ref(false)
   const rateShow = ref(false)
   // the hidden picker is drawn ahead of its first opening: near today, not over the whole range
   const datePick: DatePick = reactive({
@@ -147,7 +152,8 @@ function createMerchantForm(): MerchantForm {
     left = true
   })
 
-  const post: Post = (request) => postFetch(api.url, request.body, '', request.listMode)
+  // no loading mask: the form takes input while its lists are on the way
+  const post: Post = (request) => postFetch(api.url, request.body, '', request.listMode, false)
 
   function retitle(): void {
     if (left) return
@@ -159,8 +165,12 @@ function createMerchantForm(): MerchantForm {
 
   function open(query: Readonly<Record<string, string>>): void {
     Object.assign(state, openFormState(query))
+    awaitingRecord.value = waitsForRecord(state)
+    const recordShown = () => {
+      awaitingRecord.value = false
+    }
     // the requests start in a task of their own, so they do not hold up drawing the page
-    setTimeout(() => void loadForm(state, { post, retitle }))
+    setTimeout(() => void loadForm(state, { post, retitle, recordShown }))
   }
 
   function type(field: string, raw: string): void {
@@ -285,6 +295,7 @@ function createMerchantForm(): MerchantForm {
     state,
     isShowLabel,
     submitting,
+    awaitingRecord,
     datePick,
     rateShow,
     open,
@@ -292,6 +303,7 @@ function createMerchantForm(): MerchantForm {
     toggleFold: (flag) => {
       state[flag] = !state[flag]
     },
+    retryList: (list) => void retryList(state, list, { post }),
     openDate,
     confirmDate,
     toggleLongTerm: (row) => applyPatch(state, toggleLongTerm(state, row)),

@@ -45,6 +45,8 @@ export const FOCUS_KEYS: readonly FocusKey[] = [
 export const ORANGE_PLACEHOLDER = '../../static/img/add/picture_orange.png'
 export const DEFAULT_BORDER_COLOR = '#f37b1d'
 
+const LOADING = { kind: 'loading' } as const
+
 export type FlagPatch = Partial<Omit<MerchantAddState, 'retureData'>>
 
 /** What a rule changes: page fields and record fields; everything not named stays. */
@@ -110,6 +112,7 @@ export function newFormState(): MerchantAddState {
     currentFee: {},
     wxArray: [],
     wxIndex: 0,
+    lists: { labels: LOADING, cycles: LOADING, fees: LOADING, industry: LOADING },
     focusArr: Object.fromEntries(FOCUS_KEYS.map((key) => [key, false])) as Record<FocusKey, boolean>,
   }
 }

@@ -68,6 +68,8 @@ const cases = [...CHANNEL_CARD_ORDER, '99'].flatMap((channel) =>
   ),
 )
 
+const READY = { kind: 'ready' } as const
+
 function formWith(c: (typeof cases)[number], record: MerchantRecord): MerchantAddState {
   const state = openFormState({
     companyType: String(c.type),
@@ -75,6 +77,7 @@ function formWith(c: (typeof cases)[number], record: MerchantRecord): MerchantAd
     jinjianShowType: c.mode,
   })
   state.retureData = { ...record, ...ACCOUNTS[c.account] }
+  state.lists = { labels: READY, cycles: READY, fees: READY, industry: READY }
   return state
 }
 

@@ -15,7 +15,8 @@ import {
   text,
 } from '@/common/merchantRecord'
 import { capabilitiesOf, hasLicence, needsProofMaterials } from '@/common/channels'
-import type { FocusKey, MerchantAddState, MerchantRecord } from '@/types/merchant'
+import type { FocusKey, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
+import { rateListLoad } from './cycleRates'
 
 export interface CheckFailure {
   message: string
@@ -53,6 +54,16 @@ interface Rule {
   fails: boolean
   message: string
   focus?: FocusKey
+}
+
+/** A choice left blank while its list has not arrived says so instead of asking for the choice. */
+export function listWaitingText(name: string, load: ListLoad): string | null {
+  if (load.kind === 'loading') return name + '加载中，请稍候'
+  return load.kind === 'failed' ? name + '加载失败，请重试' : null
+}
+
+function choiceRule(blank: boolean, prompt: string, name: string, load: ListLoad): Rule {
+  return { fails: blank, message: listWaitingText(name, load) ?? prompt }
 }
 
 function firstFailure(rules: readonly Rule[]): CheckFailure | null {
@@ -104,8 +115,18 @@ export function checkStep1(state: MerchantAddState, ctx: CheckContext): CheckFai
       message: '商户简称不能超过10个字',
       focus: 'member_short_name',
     },
-    { fails: isBlank(r.industry_mcc_name, INDUSTRY_PROMPT), message: '请选择行业类目' },
-    { fails: ctx.isShowLabel && isBlank(r.label_name, LABEL_PROMPT), message: '请选择商户标识' },
+    choiceRule(
+      isBlank(r.industry_mcc_name, INDUSTRY_PROMPT),
+      '请选择行业类目',
+      '行业类目',
+      state.lists.industry,
+    ),
+    choiceRule(
+      ctx.isShowLabel && isBlank(r.label_name, LABEL_PROMPT),
+      '请选择商户标识',
+      '商户标识',
+      state.lists.labels,
+    ),
     { fails: isBlank(r.contact_phone), message: '请填写联系电话', focus: 'contact_phone' },
     { fails: !isMobile(r.contact_phone), message: '请填写正确的联系电话', focus: 'contact_phone' },
     { fails: isBlank(r.area_path, AREA_PROMPT), message: '请选择经营省份' },
@@ -200,10 +221,12 @@ function publicRules(r: MerchantRecord): Rule[] {
  */
 export function checkStep3(state: MerchantAddState): CheckFailure | null {
   const r = state.retureData
-  const rateRule: Rule = {
-    fails: state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT),
-    message: '请选择费率',
-  }
+  const rateRule = choiceRule(
+    state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT),
+    '请选择费率',
+    '费率',
+    rateListLoad(state).load,
+  )
   if (!isPrivateAccount(r)) return firstFailure([rateRule, ...publicRules(r)])
   if (isLegalPersonPayee(r)) return firstFailure([rateRule, ...cardRules(state), ...payeeRules(state)])
   return firstFailure([rateRule, ...otherPayeeRules(state)])
