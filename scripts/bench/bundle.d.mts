@@ -10,3 +10,9 @@ export type Manifest = Record<string, ManifestChunk>
 export function entryAssets(html: string): { scripts: string[]; styles: string[] }
 export function staticFiles(manifest: Manifest, keys: string[]): Set<string>
 export function pageChunkProblems(manifest: Manifest, pageFiles: string[]): { page: string; why: string }[]
+export function staticFilesHolding(
+  manifest: Manifest,
+  src: string,
+  readText: (file: string) => string,
+  marker: string,
+): string[]

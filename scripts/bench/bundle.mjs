@@ -67,3 +67,8 @@ export function pageChunkProblems(manifest, pageFiles) {
   }
   return problems
 }
+
+/** The built files module `src` loads through static imports whose text holds `marker`. */
+export function staticFilesHolding(manifest, src, readText, marker) {
+  return [...staticFiles(manifest, [src])].filter((file) => readText(file).includes(marker))
+}

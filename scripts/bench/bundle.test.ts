@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { entryAssets, pageChunkProblems, type Manifest } from './bundle.mjs'
+import { entryAssets, pageChunkProblems, staticFilesHolding, type Manifest } from './bundle.mjs'
 
 describe('entry assets of a built index.html', () => {
   it('takes scripts and preloaded modules as JS and stylesheets as CSS', () => {
@@ -61,6 +61,36 @@ describe('pages in their own lazy chunk', () => {
     }
     expect(pageChunkProblems(cyclic, ['src/pages/a/a.vue'])).toEqual([
       { page: 'src/pages/a/a.vue', why: 'loaded with the entry' },
+    ])
+  })
+})
+
+describe('built files a module loads that hold a marker', () => {
+  const manifest: Manifest = {
+    'index.html': { file: 'assets/index.js', isEntry: true, dynamicImports: ['src/http.ts', 'src/req.ts'] },
+    'src/http.ts': { file: 'assets/http.js', isDynamicEntry: true, imports: ['_shared.js', 'index.html'] },
+    'src/req.ts': { file: 'assets/req.js', isDynamicEntry: true, imports: ['_shared.js'] },
+    '_shared.js': { file: 'assets/shared.js' },
+  }
+  const texts: Record<string, string> = {
+    'assets/index.js': 'app',
+    'assets/http.js': 'fetch',
+    'assets/shared.js': 'values',
+    'assets/req.js': 'class AxiosError',
+  }
+  const read = (file: string) => texts[file] ?? ''
+
+  it.each([
+    ['a dynamic import is not followed', 'src/http.ts', []],
+    ['the module itself counts', 'src/req.ts', ['assets/req.js']],
+  ])('%s', (_name, src, files) => {
+    expect(staticFilesHolding(manifest, src, read, 'AxiosError')).toEqual(files)
+  })
+
+  it('finds a marker in a chunk reached through static imports', () => {
+    const shared: Record<string, string> = { ...texts, 'assets/shared.js': 'AxiosError inlined' }
+    expect(staticFilesHolding(manifest, 'src/http.ts', (f) => shared[f] ?? '', 'AxiosError')).toEqual([
+      'assets/shared.js',
     ])
   })
 })

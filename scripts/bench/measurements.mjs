@@ -3,6 +3,13 @@
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
-import { bundleSizes, pageChunks } from './sizes.mjs'
+import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
-export const measurements = [bundleSizes, pageChunks, firstPaint, heapAfterPages, onboardingForm]
+export const measurements = [
+  bundleSizes,
+  pageChunks,
+  fetchClientWithoutAxios,
+  firstPaint,
+  heapAfterPages,
+  onboardingForm,
+]

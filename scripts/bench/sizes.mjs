@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { entryAssets, pageChunkProblems } from './bundle.mjs'
+import { entryAssets, pageChunkProblems, staticFilesHolding } from './bundle.mjs'
 import { info, judged } from './figures.mjs'
 
 const ENTRY_JS_LIMIT_KB = 100
@@ -67,4 +67,26 @@ function builtRoutePages(root) {
   const table = readFileSync(join(root, 'src/platform/pageTable.ts'), 'utf8')
   const routes = [...table.matchAll(/route: '(pages\/[^']+)'/g)].map((m) => m[1])
   return [...new Set(routes)].map((r) => `src/${r}.vue`).filter((f) => existsSync(join(root, f)))
+}
+
+// Pages that use only the fetch client must not download axios with it.
+const FETCH_CLIENT = 'src/common/http.ts'
+const AXIOS_MARKER = 'AxiosError'
+
+// A module that pages import as well as load lazily lands in a shared chunk named after it.
+function chunkKey(manifest, src) {
+  if (manifest[src]) return src
+  const name = src.replace(/^.*\//, '').replace(/\.ts$/, '')
+  return Object.keys(manifest).find((key) => key.startsWith('_') && manifest[key].name === name)
+}
+
+export function fetchClientWithoutAxios({ app }) {
+  const name = 'fetch client chunks holding axios'
+  if (!app.built) return judged(name, null, '', 0, 'app not built')
+  const manifest = JSON.parse(readFileSync(join(app.dir, '.vite/manifest.json'), 'utf8'))
+  const key = chunkKey(manifest, FETCH_CLIENT)
+  if (!key) return judged(name, null, '', 0, 'no chunk for ' + FETCH_CLIENT)
+  const read = (file) => readFileSync(join(app.dir, file), 'utf8')
+  const holding = staticFilesHolding(manifest, key, read, AXIOS_MARKER)
+  return judged(name, holding.length, '', 0, holding.join(', '))
 }

@@ -12,7 +12,6 @@ const platform = vi.hoisted(() => ({
 }))
 vi.mock('@/platform', () => platform)
 
-import type { ActionRequest } from '@/types/backOffice'
 import { jsonSign, postFetch, signText } from './http'
 
 type Reply = { status: number; body: string } | Error
@@ -56,25 +55,31 @@ describe('postFetch request', () => {
   it.each([
     ['a record token wins over the one in the record', 'REC', 'REC'],
     ['an empty record token sends the session token', '', 'SESSION'],
-  ])('%s; uid is the session one; both land in the caller record', async (_name, token, sent) => {
+  ])('%s; uid is the session one; the caller record stays as it was', async (_name, token, sent) => {
     store.set('app_token', 'SESSION')
     store.set('app_uid', 77)
     reply(envelope([{}]))
-    const request: ActionRequest = { action: 'a.B.c', token: 'OLD', uid: 'forged' }
-    await postFetch('/appapi.php', request, token)
-    expect(sentJson()).toEqual({ action: 'a.B.c', token: sent, uid: 77 })
-    expect(request).toMatchObject({ token: sent, uid: 77 })
+    const fields = { token: 'OLD', uid: 'forged', page: 1 }
+    await postFetch('getWarningInfo', fields, { token })
+    expect(sentJson()).toEqual({
+      action: 'warning.WarningService.getWarningInfo',
+      page: 1,
+      token: sent,
+      uid: 77,
+    })
+    expect(fields).toEqual({ token: 'OLD', uid: 'forged', page: 1 })
+    expect(posted[0]?.url).toBe('/appapi.php')
     expect(posted[0]?.init.method).toBe('POST')
     expect(header(0, 'content-type')).toBe('application/json')
   })
 
   it('shows and hides the loading indicator, unless asked not to', async () => {
     reply(envelope([{}]), envelope([{}]))
-    await postFetch('/appapi.php', { action: 'a' })
+    await postFetch('getApplicationNum', {})
     expect(platform.showLoading).toHaveBeenCalledWith({ title: '加载中', mask: true })
     expect(platform.hideLoading).toHaveBeenCalledOnce()
     vi.clearAllMocks()
-    await postFetch('/appapi.php', { action: 'a' }, '', false, false)
+    await postFetch('getApplicationNum', {}, { loading: false })
     expect(platform.showLoading).not.toHaveBeenCalled()
     expect(platform.hideLoading).not.toHaveBeenCalled()
   })
@@ -86,7 +91,7 @@ describe('postFetch request', () => {
         { host: 'https://oss', policy: 'POLICY-SECRET', signature: 'SIG-SECRET', token: 'T-SECRET' },
       ]),
     )
-    await postFetch('/appapi.php', { action: 'common.AliYunOSSUtils.getSignature', type: '1' })
+    await postFetch('getSignature', { type: '1' })
     const logged = debugText()
     expect(logged).toContain('请求入参')
     expect(logged).toContain('success:')
@@ -132,7 +137,7 @@ describe('postFetch outcomes', () => {
     ],
   ])('%s', async (_name, listMode, data, ok, result) => {
     reply(envelope(data))
-    const outcome = await postFetch('/appapi.php', { action: 'a' }, '', listMode)
+    const outcome = await postFetch('getApplicationNum', {}, { list: listMode })
     expect(outcome).toEqual({ ok, data: result })
     const message = !ok && 'sub_errmsg' in result ? result.sub_errmsg : undefined
     if (message) expect(platform.showToast).toHaveBeenCalledExactlyOnceWith(toastOf(message))
@@ -151,7 +156,7 @@ describe('postFetch outcomes', () => {
   ])('%s → failure with a toast, session kept', async (_name, answer, message) => {
     store.set('app_token', 'T')
     reply(answer)
-    const outcome = await postFetch('/appapi.php', { action: 'a' })
+    const outcome = await postFetch('getApplicationNum', {})
     expect(outcome).toEqual({ ok: false, data: { sub_errmsg: message } })
     expect(platform.showToast).toHaveBeenCalledExactlyOnceWith(toastOf(message))
     expect(store.get('app_token')).toBe('T')
@@ -169,26 +174,26 @@ describe('postFetch outcomes', () => {
           ),
       ),
     )
-    const pending = postFetch('/appapi.php', { action: 'a' })
+    const pending = postFetch('getApplicationNum', {})
     await vi.advanceTimersByTimeAsync(15000)
     await expect(pending).resolves.toEqual({ ok: false, data: { sub_errmsg: '网络请求失败' } })
   })
 
   it('removes line breaks from the answer before reading it', async () => {
     reply({ status: 200, body: '{"errno":"10000",\r\n"data":[{"name":"a\r\nb"}]}' })
-    await expect(postFetch('/appapi.php', { action: 'a' })).resolves.toEqual({
+    await expect(postFetch('getApplicationNum', {})).resolves.toEqual({
       ok: true,
       data: { name: 'ab' },
     })
   })
 
   it.each([
-    ['withToast false', [{ sub_errno: '20001', sub_errmsg: '失败' }], false],
+    ['toast false', [{ sub_errno: '20001', sub_errmsg: '失败' }], false],
     ['empty sub_errmsg', [{ sub_errno: '20001', sub_errmsg: '' }], true],
     ['no sub_errmsg', [{ sub_errno: '20001' }], true],
   ])('no toast: %s', async (_name, data, withToast) => {
     reply(envelope(data))
-    const outcome = await postFetch('/appapi.php', { action: 'a' }, '', false, true, withToast)
+    const outcome = await postFetch('getApplicationNum', {}, { toast: withToast })
     expect(outcome.ok).toBe(false)
     expect(platform.showToast).not.toHaveBeenCalled()
   })
@@ -205,7 +210,7 @@ describe('postFetch session timeout ("403")', () => {
       store.set('account', 'kept')
       reply(envelope([{ sub_errno: '403', sub_errmsg: '会话结束' }]))
       const continuation = vi.fn()
-      void postFetch('/appapi.php', { action: 'a' }, '', listMode).then(continuation)
+      void postFetch('getApplicationNum', {}, { list: listMode }).then(continuation)
       await vi.waitFor(() => expect(platform.reLaunch).toHaveBeenCalledWith({ url: '/pages/login/login' }))
       await new Promise((resolve) => setTimeout(resolve, 0))
       expect(continuation).not.toHaveBeenCalled()

@@ -3,25 +3,40 @@
 // toast itself. Beside it, the older signed form request.
 import { md5 } from 'js-md5'
 import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
+import { ACTION_NAMES, type ActionKey, type ReplyOf, type RequestOf } from '@/types/actions'
 import type { ActionRequest, FetchResult, LegacyReply, ResultRecord, SignedRequest } from '@/types/backOffice'
+import { endpoints } from './api'
 import { clearLoginData, getToken, getUid } from './storageUtil'
 import { debugLine, redact, redactPairs, redactText } from './redact'
+import { LOGIN_ROUTE } from './requestFailure'
 import { signUrl } from './settings'
 import { jsonToStr, plainText } from './stringUtil'
-import { LOGIN_ROUTE } from './request'
+import { isPlainRecord, textOf } from './values'
 
 export const FETCH_TIMEOUT_MS = 15000
 export const NETWORK_FAILURE_TEXT = '网络请求失败'
 export const BAD_FORMAT_TEXT = '数据格式错误'
 export const SESSION_TIMEOUT_TEXT = '登录超时,请重新登录'
 
-export type RecordResult = FetchResult<ResultRecord>
-export type ListResult = { ok: true; data: ResultRecord[] } | { ok: false; data: ResultRecord }
+/** A refusal carries the back office's record (or one made here with `sub_errmsg`). */
+export type Refused = { ok: false; data: ResultRecord }
+export type RecordResult<R = ResultRecord> = { ok: true; data: R } | Refused
+export type ListResult<R = ResultRecord> = { ok: true; data: R[] } | Refused
 export type SignedResult = FetchResult<LegacyReply>
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
+export interface FetchOptions {
+  /** a record token; empty sends the session token */
+  token?: string
+  /** the reply is a list: every row, and "10001" counts as none */
+  list?: boolean
+  /** the loading indicator (on unless false) */
+  loading?: boolean
+  /** the failure toast (on unless false) */
+  toast?: boolean
+  contentType?: string
+  /** the action endpoint unless given */
+  url?: string
+}
 
 type Answer = { kind: 'text'; status: number; body: string } | { kind: 'none'; error: unknown }
 
@@ -55,24 +70,26 @@ const failure = (record: ResultRecord): { ok: false; data: ResultRecord } => ({ 
 
 function readEnvelope(body: string, listMode: boolean): RecordResult | ListResult {
   const envelope = parseJson(body)
-  if (!isRecord(envelope) || !('errno' in envelope)) return failure({ sub_errmsg: BAD_FORMAT_TEXT })
-  if (text(envelope.errno) !== '10000') return failure({ sub_errmsg: text(envelope.errmsg) })
+  if (!isPlainRecord(envelope) || !('errno' in envelope)) return failure({ sub_errmsg: BAD_FORMAT_TEXT })
+  if (textOf(envelope.errno) !== '10000') return failure({ sub_errmsg: textOf(envelope.errmsg) })
   const rows = envelope.data
-  if (!Array.isArray(rows) || !isRecord(rows[0])) return failure({ sub_errmsg: BAD_FORMAT_TEXT })
+  if (!Array.isArray(rows) || !isPlainRecord(rows[0])) return failure({ sub_errmsg: BAD_FORMAT_TEXT })
   const first: ResultRecord = rows[0]
   const code = first.sub_errno
   if (listMode) {
     if (code === undefined || code === null) return { ok: true, data: rows as ResultRecord[] }
-    if (text(code) === '10001') return { ok: true, data: [] }
+    if (textOf(code) === '10001') return { ok: true, data: [] }
     return failure(first)
   }
-  if (code === undefined || code === null || text(code) === '10000') return { ok: true, data: first }
+  if (code === undefined || code === null || textOf(code) === '10000') return { ok: true, data: first }
   return failure(first)
 }
 
 function describe(answer: Answer): string {
   if (answer.kind === 'text') return 'status ' + answer.status
-  return answer.error instanceof Error ? answer.error.name + ': ' + answer.error.message : text(answer.error)
+  return answer.error instanceof Error
+    ? answer.error.name + ': ' + answer.error.message
+    : textOf(answer.error)
 }
 
 function failureToast(message: string): void {
@@ -87,62 +104,51 @@ function endSession(): Promise<never> {
   return new Promise<never>(() => {})
 }
 
-export function postFetch(
-  url: string,
-  request: ActionRequest,
-  token?: string,
-  listMode?: false,
-  withLoading?: boolean,
-  withToast?: boolean,
-  contentType?: string,
-): Promise<RecordResult>
-export function postFetch(
-  url: string,
-  request: ActionRequest,
-  token: string,
-  listMode: true,
-  withLoading?: boolean,
-  withToast?: boolean,
-  contentType?: string,
-): Promise<ListResult>
-export function postFetch(
-  url: string,
-  request: ActionRequest,
-  token?: string,
-  listMode?: boolean,
-  withLoading?: boolean,
-  withToast?: boolean,
-  contentType?: string,
-): Promise<RecordResult | ListResult>
-export async function postFetch(
-  url: string,
-  request: ActionRequest,
-  token = '',
-  listMode = false,
-  withLoading = true,
-  withToast = true,
-  contentType = 'application/json',
+export function postFetch<K extends ActionKey>(
+  key: K,
+  fields: RequestOf<K>,
+  options: FetchOptions & { list: true },
+): Promise<ListResult<ReplyOf<K>>>
+export function postFetch<K extends ActionKey>(
+  key: K,
+  fields: RequestOf<K>,
+  options?: FetchOptions & { list?: false },
+): Promise<RecordResult<ReplyOf<K>>>
+export function postFetch<K extends ActionKey>(
+  key: K,
+  fields: RequestOf<K>,
+  options?: FetchOptions,
+): Promise<RecordResult<ReplyOf<K>> | ListResult<ReplyOf<K>>>
+export async function postFetch<K extends ActionKey>(
+  key: K,
+  fields: RequestOf<K>,
+  options: FetchOptions = {},
 ): Promise<RecordResult | ListResult> {
-  // Written into the caller's record itself, as pages rely on.
-  request.token = token !== '' ? token : getToken()
-  request.uid = getUid()
+  const { token = '', list = false, loading = true, toast = true } = options
+  // A copy: the caller's fields stay as they were.
+  const request: ActionRequest = {
+    action: ACTION_NAMES[key],
+    ...fields,
+    token: token !== '' ? token : getToken(),
+    uid: getUid(),
+  }
   const body = JSON.stringify(request)
   debugLine('请求入参', JSON.stringify(redact(request)))
-  if (withLoading) showLoading({ title: '加载中', mask: true })
-  const answer = await post(url, body, contentType)
+  if (loading) showLoading({ title: '加载中', mask: true })
+  const answer = await post(options.url ?? endpoints.url, body, options.contentType ?? 'application/json')
   let result: RecordResult | ListResult
   if (answer.kind === 'text' && answer.status === 200) {
     debugLine('success:', redactText(answer.body.replace(/[\r\n]/g, '')))
-    result = readEnvelope(answer.body, listMode)
+    result = readEnvelope(answer.body, list)
   } else {
     debugLine('request fail', describe(answer))
     result = failure({ sub_errmsg: NETWORK_FAILURE_TEXT })
   }
-  if (withLoading) hideLoading()
+  if (loading) hideLoading()
   if (!result.ok) {
-    if (text(result.data.sub_errno) === '403') return endSession()
-    const message = text(result.data.sub_errmsg)
-    if (withToast && message !== '') failureToast(message)
+    if (textOf(result.data.sub_errno) === '403') return endSession()
+    const message = textOf(result.data.sub_errmsg)
+    if (toast && message !== '') failureToast(message)
   }
   return result
 }
@@ -162,8 +168,8 @@ function signPairs(record: Readonly<Record<string, string | number | boolean>>):
 
 function readLegacyReply(body: string): SignedResult {
   const reply = parseJson(body)
-  if (!isRecord(reply)) return { ok: false, data: { m: BAD_FORMAT_TEXT } }
-  return { ok: text(reply.f) === '1', data: reply as LegacyReply }
+  if (!isPlainRecord(reply)) return { ok: false, data: { m: BAD_FORMAT_TEXT } }
+  return { ok: textOf(reply.f) === '1', data: reply as LegacyReply }
 }
 
 export async function jsonSign(
@@ -188,7 +194,7 @@ export async function jsonSign(
   }
   if (withLoading) {
     hideLoading()
-    const message = text(result.data.m)
+    const message = textOf(result.data.m)
     if (!result.ok && message !== '') failureToast(message)
   }
   return result

@@ -370,11 +370,7 @@ describe('upload answers', () => {
     const expected = reports.map((r) => (r.ok ? { ok: true, data: { ...r.data, key } } : r))
     expect(callback.mock.calls).toEqual(expected.map((r) => [r]))
     expect(toasts()).toEqual(shown)
-    expect(http.postFetch.mock.calls).toEqual(
-      lookup === 'none'
-        ? []
-        : [['/appapi.php', { action: 'common.AliYunOSSUtils.getStsImgUrl', sts_url: key }]],
-    )
+    expect(http.postFetch.mock.calls).toEqual(lookup === 'none' ? [] : [['getStsImgUrl', { sts_url: key }]])
   })
 
   it('reports a file that cannot be read as a failed upload', async () => {

@@ -12,7 +12,6 @@ import {
   showModal,
   showToast,
 } from '@/platform'
-import { api } from '@/common/api'
 import { jsonSign, postFetch } from '@/common/http'
 import { ocrCamera } from '@/common/plugins'
 import { debugLine } from '@/common/redact'
@@ -231,7 +230,7 @@ export function typeUploadOSS(
 export async function getStsImgUrl(key: string, callback: UploadCallback): Promise<void> {
   let url: unknown
   try {
-    const result = await postFetch(api.url, { action: 'common.AliYunOSSUtils.getStsImgUrl', sts_url: key })
+    const result = await postFetch('getStsImgUrl', { sts_url: key })
     if (result.ok) url = result.data.http_url
   } catch {
     // a fault in the client counts as a failed lookup

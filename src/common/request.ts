@@ -3,28 +3,19 @@
 // runs only for an accepted envelope; everything the user sees on failure comes from here.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
+import { ACTION_NAMES, type ActionKey, type ReplyOf, type RequestOf } from '@/types/actions'
 import type { ActionRequest, ReplyEnvelope, ResultRecord } from '@/types/backOffice'
+import { endpoints } from './api'
 import { clearLoginData, guardedRead, StorageKey } from './storageUtil'
 import { debugLine, redactText } from './redact'
+import { LOGIN_ROUTE, RequestFailure } from './requestFailure'
+import { isPlainRecord, textOf } from './values'
+
+export { LOGIN_ROUTE, RequestFailure }
 
 export const DEFAULT_TIMEOUT_MS = 60000
 export const SESSION_END_DELAY_MS = 1500
 export const NETWORK_ERROR_TEXT = '网络错误，请检查一下网络'
-export const LOGIN_ROUTE = '/pages/login/login'
-
-/** Why a request ended without an accepted envelope. `statusCode` 0: the back office refused it. */
-export class RequestFailure extends Error {
-  readonly statusCode: number | undefined
-  readonly errMsg: string
-
-  constructor(statusCode: number | undefined, detail: string) {
-    super('【request】' + detail)
-    this.name = 'RequestFailure'
-    this.statusCode = statusCode
-    this.errMsg = '【request】' + detail
-  }
-}
-
 export interface RequestOptions {
   url: string
   method?: 'POST' | 'GET'
@@ -35,13 +26,9 @@ export interface RequestOptions {
 
 let openRequests = 0
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
 function readBody(data: RequestOptions['data']): Record<string, unknown> {
   const body: unknown = typeof data === 'string' ? JSON.parse(data) : (data ?? {})
-  if (!isRecord(body)) throw new TypeError('request body must be a JSON object')
+  if (!isPlainRecord(body)) throw new TypeError('request body must be a JSON object')
   return { ...body }
 }
 
@@ -49,7 +36,7 @@ function requestStart(config: InternalAxiosRequestConfig): InternalAxiosRequestC
   if (openRequests <= 0) showLoading({ title: '加载中', mask: true })
   openRequests += 1
   const body = readBody(config.data as RequestOptions['data'])
-  if (text(body.token) === '') body.token = guardedRead(StorageKey.token)
+  if (textOf(body.token) === '') body.token = guardedRead(StorageKey.token)
   body.uid = guardedRead(StorageKey.uid)
   config.data = JSON.stringify(body)
   return config
@@ -69,7 +56,7 @@ function parseEnvelope(raw: unknown): ReplyEnvelope | undefined {
       return undefined
     }
   }
-  return isRecord(body) && 'errno' in body ? (body as unknown as ReplyEnvelope) : undefined
+  return isPlainRecord(body) && 'errno' in body ? (body as unknown as ReplyEnvelope) : undefined
 }
 
 function endSessionLater(message: string): void {
@@ -84,19 +71,19 @@ function dataFactory(response: AxiosResponse): ReplyEnvelope {
   if (response.status !== 200) throw new RequestFailure(response.status, '数据工厂验证不通过')
   const envelope = parseEnvelope(response.data)
   if (!envelope) throw new RequestFailure(response.status, '返回数据格式错误')
-  const errno = text(envelope.errno)
+  const errno = textOf(envelope.errno)
   if (errno === '10000') {
     // An accepted envelope always carries a record (or rows) for the page to read.
-    if (!Array.isArray(envelope.data) || !isRecord(envelope.data[0])) {
+    if (!Array.isArray(envelope.data) || !isPlainRecord(envelope.data[0])) {
       throw new RequestFailure(response.status, '返回数据格式错误')
     }
     return envelope
   }
   if (errno === '90005') {
-    endSessionLater(text(envelope.errmsg))
-    throw new RequestFailure(0, text(envelope.errmsg))
+    endSessionLater(textOf(envelope.errmsg))
+    throw new RequestFailure(0, textOf(envelope.errmsg))
   }
-  throw new RequestFailure(0, text(envelope.info) || text(envelope.msg))
+  throw new RequestFailure(0, textOf(envelope.info) || textOf(envelope.msg))
 }
 
 function toFailure(error: unknown): unknown {
@@ -150,6 +137,25 @@ export async function request<Row = ResultRecord>(options: RequestOptions): Prom
   }
 }
 
+export interface CallOptions {
+  /** the action endpoint unless given */
+  url?: string
+  /** a record token; empty sends the session token */
+  token?: string
+  timeout?: number
+}
+
+/** Posts `fields` (copied, never written) as the action `key`; completes as `request` does. */
+export function callAction<K extends ActionKey>(
+  key: K,
+  fields: RequestOf<K>,
+  options: CallOptions = {},
+): Promise<ReplyEnvelope<ReplyOf<K>>> {
+  const body: ActionRequest = { action: ACTION_NAMES[key], ...fields }
+  if (options.token) body.token = options.token
+  return request<ReplyOf<K>>({ url: options.url ?? endpoints.url, data: body, timeout: options.timeout })
+}
+
 function bodyText(data: RequestOptions['data']): string {
   return typeof data === 'string' ? data : JSON.stringify(data ?? {})
 }
@@ -161,4 +167,4 @@ if (typeof window !== 'undefined') {
   })
 }
 
-export const http = { request }
+export const http = { request, callAction }

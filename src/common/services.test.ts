@@ -1,10 +1,15 @@
 import { createApp } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 
-const clients = vi.hoisted(() => ({ request: vi.fn(), postFetch: vi.fn(), jsonSign: vi.fn() }))
+const clients = vi.hoisted(() => ({
+  request: vi.fn(),
+  callAction: vi.fn(),
+  postFetch: vi.fn(),
+  jsonSign: vi.fn(),
+}))
 
 vi.mock('@/platform', () => ({}))
-vi.mock('./request', () => ({ request: clients.request }))
+vi.mock('./request', () => ({ request: clients.request, callAction: clients.callAction }))
 vi.mock('./http', () => ({ postFetch: clients.postFetch, jsonSign: clients.jsonSign }))
 
 import { installServices, services } from './services'
@@ -38,6 +43,8 @@ describe('installServices', () => {
 
 describe('request clients loaded on first use', () => {
   const record = { action: 'a.b.c', page: 1 }
+  const fields = { page: 1 }
+  const options = { token: 'T', list: true, loading: false, toast: false, contentType: 'text/plain' } as const
   const signed = { m: 'NewPay', a: 'proxyTrade', page: 2 }
 
   it.each([
@@ -48,10 +55,16 @@ describe('request clients loaded on first use', () => {
       [{ url: '/appapi.php', data: record }],
     ],
     [
+      '$http.callAction',
+      () => services.$http.callAction('getMemberList', fields, { token: 'T' }),
+      clients.callAction,
+      ['getMemberList', fields, { token: 'T' }],
+    ],
+    [
       '$httpTSM.postFetch',
-      () => services.$httpTSM.postFetch('/appapi.php', record, 'T', true, false, false, 'text/plain'),
+      () => services.$httpTSM.postFetch('getMemberList', fields, options),
       clients.postFetch,
-      ['/appapi.php', record, 'T', true, false, false, 'text/plain'],
+      ['getMemberList', fields, options],
     ],
     ['$httpTSM.jsonSign', () => services.$httpTSM.jsonSign(signed, false), clients.jsonSign, [signed, false]],
   ])('%s hands every argument to the client and its answer back', async (_name, call, client, args) => {

@@ -6,7 +6,7 @@ import { companyType, createTimeMin } from './filters'
 import type { httpTSM as FetchClient } from './http'
 import { hud } from './hud'
 import { plugins } from './plugins'
-import type { http as RequestClient, RequestOptions } from './request'
+import type { http as RequestClient } from './request'
 import { storageUtil } from './storageUtil'
 import { stringUtil } from './stringUtil'
 import { utils } from './utils'
@@ -20,7 +20,8 @@ const requestModule = () => import('./request')
 const fetchModule = () => import('./http')
 
 const http: typeof RequestClient = {
-  request: (options: RequestOptions) => requestModule().then((m) => m.request(options)),
+  request: (...args) => requestModule().then((m) => m.request(...args)),
+  callAction: (...args) => requestModule().then((m) => m.callAction(...args)),
 }
 
 type PostFetch = typeof FetchClient.postFetch

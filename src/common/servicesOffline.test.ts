@@ -11,11 +11,7 @@ import { services } from './services'
 
 describe('fetch client whose code cannot be loaded', () => {
   it.each([
-    [
-      'postFetch',
-      () => services.$httpTSM.postFetch('/appapi.php', { action: 'a.b.c' }),
-      { sub_errmsg: '网络请求失败' },
-    ],
+    ['postFetch', () => services.$httpTSM.postFetch('getApplicationNum', {}), { sub_errmsg: '网络请求失败' }],
     ['jsonSign', () => services.$httpTSM.jsonSign({ m: 'NewPay', a: 'proxyTrade' }), { m: '网络请求失败' }],
   ])('%s still completes as a failure with the network message', async (_name, call, data) => {
     platform.showToast.mockClear()

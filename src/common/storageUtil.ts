@@ -1,6 +1,6 @@
 // `$storageUtil`: the session keys derived from the sign-in reply, and the name of every key
 // the app keeps in local storage, so no page spells one twice.
-import { getStorageSync, setStorageSync } from '@/platform'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SignInRecord } from '@/types/backOffice'
 
 export const StorageKey = {
@@ -38,6 +38,59 @@ export const StorageKey = {
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]
 
+/** What the app writes under each key ('' stands for nothing, as a session end leaves it). */
+export interface StoredValues {
+  token: string
+  uid: string | number
+  app_token: string
+  app_uid: string | number
+  app_proxy_id: string | number
+  app_salesman_id: string | number
+  app_role_type_id: '2' | '4'
+  pwd_md5: string
+  /** the whole sign-in record */
+  tableData: SignInRecord
+  login: SignInRecord
+  module_type_id: string | number
+  account: string
+  u_type: number
+  isSave: boolean
+  is_save_agree: boolean
+  proxy_id_1: string
+  /** the record token of the merchant a page hands over */
+  list_token: string
+  signUrl: unknown
+  aisle: unknown
+  member_account: unknown
+  member_name: unknown
+  province_name: unknown
+  city_name: unknown
+  start_time: unknown
+  end_time: unknown
+  salesman_id: unknown
+  Type: unknown
+  /** JSON text of the industry rows, '' when not cached */
+  IndustryTree: string
+}
+
+export type Stored<K extends StorageKeyName> = StoredValues[K] | ''
+
+/** The value stored under `key`, '' when nothing is stored or it cannot be read. */
+export function getStored<K extends StorageKeyName>(key: K): Stored<K> {
+  return getStorageSync(key) as Stored<K>
+}
+
+export function setStored<K extends StorageKeyName>(key: K, value: Stored<K>): void {
+  setStorageSync(key, value)
+}
+
+export function removeStored(key: StorageKeyName): void {
+  removeStorageSync(key)
+}
+
+/** One write of `setStored`, for rules that decide several before any is made. */
+export type StoredEntry = { [K in StorageKeyName]: [K, Stored<K>] }[StorageKeyName]
+
 /** The keys a session end empties (set to ''). */
 export const SESSION_KEYS: readonly StorageKeyName[] = [
   StorageKey.token,
@@ -50,9 +103,9 @@ export const SESSION_KEYS: readonly StorageKeyName[] = [
 ]
 
 /** The stored value, or '' when nothing, '', 0 or false is stored or reading fails. */
-export function guardedRead(key: string): unknown {
+export function guardedRead(key: StorageKeyName): unknown {
   try {
-    const value = getStorageSync(key)
+    const value = getStored(key)
     return value === undefined || value === null || value === '' || value === 0 || value === false
       ? ''
       : value
@@ -80,16 +133,16 @@ function roleTypeId(moduleTypeId: unknown): '2' | '4' | undefined {
 
 /** Writes the `app_` keys from a sign-in reply; an unknown account kind leaves the role type as it was. */
 export function setLoginData(record: SignInRecord): void {
-  setStorageSync(StorageKey.app_token, record.token ?? '')
-  setStorageSync(StorageKey.app_uid, record.uid ?? '')
+  setStored(StorageKey.app_token, record.token ?? '')
+  setStored(StorageKey.app_uid, record.uid ?? '')
   const role = roleTypeId(record.module_type_id)
-  if (role) setStorageSync(StorageKey.app_role_type_id, role)
-  setStorageSync(StorageKey.app_proxy_id, record.proxy_id ?? '')
-  setStorageSync(StorageKey.app_salesman_id, record.salesman_id ?? '')
+  if (role) setStored(StorageKey.app_role_type_id, role)
+  setStored(StorageKey.app_proxy_id, record.proxy_id ?? '')
+  setStored(StorageKey.app_salesman_id, record.salesman_id ?? '')
 }
 
 export function clearLoginData(): void {
-  for (const key of SESSION_KEYS) setStorageSync(key, '')
+  for (const key of SESSION_KEYS) setStored(key, '')
 }
 
 export const storageUtil = {

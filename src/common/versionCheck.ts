@@ -1,9 +1,9 @@
 // The version check is asked by the sign-in page and by the me tab; both read its reply the
 // same way, only what they do when nothing is new differs.
 import { md5 } from 'js-md5'
-import type { ResultRecord } from '@/types/backOffice'
-
-export const VERSION_CHECK_ACTION = 'memberApp.MemberAppService.checkProxyAppVersion'
+import type { VersionCheckRequest } from '@/types/actions'
+import type { VersionReply } from '@/types/replies'
+import { isOn, textOf } from './values'
 
 export interface VersionCheckFields {
   proxyId1: string
@@ -15,9 +15,8 @@ export interface VersionCheckFields {
   hotVersion: string
 }
 
-export function versionCheckRequest(f: VersionCheckFields): Record<string, unknown> {
+export function versionCheckRequest(f: VersionCheckFields): VersionCheckRequest {
   return {
-    action: VERSION_CHECK_ACTION,
     proxy_id_1: f.proxyId1,
     apk_type: f.apkType,
     account: f.account,
@@ -46,31 +45,24 @@ export type VersionOutcome =
   | { kind: 'resourcePackage'; proxyId1: string; url: string; force: boolean }
   | { kind: 'current'; proxyId1: string }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
-// The back office sends flags as 1 or "1"; a text "0" must not count as set.
-export function isSet(v: unknown): boolean {
-  return v === true || v === 1 || v === '1' || v === 'true'
-}
-
-export function readVersionReply(record: ResultRecord | undefined, os: string): VersionOutcome {
-  if (!record || record.sub_errno !== '10000') return { kind: 'failed', message: text(record?.sub_errmsg) }
-  const proxyId1 = text(record.proxy_id_1)
-  if (isSet(record.is_change_apk) && os === 'android') {
+export function readVersionReply(record: VersionReply | undefined, os: string): VersionOutcome {
+  if (!record || record.sub_errno !== '10000') return { kind: 'failed', message: textOf(record?.sub_errmsg) }
+  const proxyId1 = textOf(record.proxy_id_1)
+  if (isOn(record.is_change_apk) && os === 'android') {
     return {
       kind: 'nativePackage',
       proxyId1,
       info: {
-        downUrl: text(record.apk_url),
+        downUrl: textOf(record.apk_url),
         installType: 2,
         force: false,
-        version: text(record.apk_version_no),
+        version: textOf(record.apk_version_no),
         note: '',
       },
     }
   }
-  if (isSet(record.is_change_hot)) {
-    return { kind: 'resourcePackage', proxyId1, url: text(record.hot_url), force: isSet(record.force) }
+  if (isOn(record.is_change_hot)) {
+    return { kind: 'resourcePackage', proxyId1, url: textOf(record.hot_url), force: isOn(record.force) }
   }
   return { kind: 'current', proxyId1 }
 }

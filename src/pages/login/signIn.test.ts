@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { firstTapStep, signInAction, signInWrites } from './signIn'
 import { isRecordFailure } from '@/common/records'
+import { ACTION_NAMES } from '@/types/actions'
 
 const review = ['31572', '62135703']
 
@@ -23,7 +24,10 @@ describe('sign-in tap checks, in order', () => {
   })
 
   it('follows the role tab for the action', () => {
-    expect([signInAction(4), signInAction(2)]).toEqual(['login.SalesManLogin.login', 'login.OrgLogin.login'])
+    expect([ACTION_NAMES[signInAction(4)], ACTION_NAMES[signInAction(2)]]).toEqual([
+      'login.SalesManLogin.login',
+      'login.OrgLogin.login',
+    ])
   })
 })
 

@@ -1,4 +1,5 @@
 // Rules of the sign-in tap, kept apart from the page so they can be tested as tables.
+import { StorageKey, type StoredEntry } from '@/common/storageUtil'
 import type { SignInRecord } from '@/types/backOffice'
 
 export const ROLE_TABS = [
@@ -25,8 +26,8 @@ export function firstTapStep(
   return { kind: 'versionCheck', account: trimmed }
 }
 
-export function signInAction(uType: number): string {
-  return uType === 4 ? 'login.SalesManLogin.login' : 'login.OrgLogin.login'
+export function signInAction(uType: number): 'SalesManLogin' | 'OrgLoginlogin' {
+  return uType === 4 ? 'SalesManLogin' : 'OrgLoginlogin'
 }
 
 export interface SignInForm {
@@ -41,18 +42,17 @@ export interface SignInForm {
  * Every storage value of a sign-in, in the order they are written. Computed before anything
  * is written, so a reply missing `user_info` cannot leave a half-written session.
  */
-export function signInWrites(record: SignInRecord, form: SignInForm): [string, unknown][] {
-  const text = (v: unknown) => (v === undefined || v === null ? '' : v)
+export function signInWrites(record: SignInRecord, form: SignInForm): StoredEntry[] {
   return [
-    ['tableData', record],
-    ['login', record],
-    ['token', text(record.token)],
-    ['uid', text(record.uid)],
-    ['account', form.account],
-    ['isSave', form.isSave],
-    ['u_type', form.uType],
-    ['pwd_md5', form.pwdDigest],
-    ['module_type_id', text(record.user_info?.module_type_id)],
-    ['is_save_agree', form.isSaveAgree],
+    [StorageKey.tableData, record],
+    [StorageKey.login, record],
+    [StorageKey.token, record.token ?? ''],
+    [StorageKey.uid, record.uid ?? ''],
+    [StorageKey.account, form.account],
+    [StorageKey.isSave, form.isSave],
+    [StorageKey.u_type, form.uType],
+    [StorageKey.pwd_md5, form.pwdDigest],
+    [StorageKey.module_type_id, record.user_info?.module_type_id ?? ''],
+    [StorageKey.is_save_agree, form.isSaveAgree],
   ]
 }

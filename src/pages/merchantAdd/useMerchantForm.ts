@@ -3,7 +3,6 @@
 // upload, the step moves and the submit. Rules come from ./rules; this file only runs them.
 import { inject, provide, reactive, ref, type InjectionKey, type Ref } from 'vue'
 import {
-  getStorageSync,
   mapPicker,
   navigateBack,
   onUnload,
@@ -12,13 +11,12 @@ import {
   showWaiting,
   usePageElement,
 } from '@/platform'
-import { api } from '@/common/api'
 import { config } from '@/common/config'
 import { postFetch } from '@/common/http'
 import { choosePicture, jinjianUploadOSS, uploadSignatureOf } from '@/common/imageChoice'
 import { keyFieldOf } from '@/common/merchantRecord'
 import { ocrRecognise } from '@/common/plugins'
-import { StorageKey } from '@/common/storageUtil'
+import { getStored, StorageKey } from '@/common/storageUtil'
 import type { OcrKind } from '@/types/plugin'
 import type { PictureChoice, UploadResult } from '@/types/upload'
 import type {
@@ -59,7 +57,6 @@ import { NOTICE_BUTTON, stepMove } from './rules/validation'
 import { pickerValue, dayText } from './datePickerValue'
 import { formLook } from './formLook'
 
-const SIGNATURE_ACTION = 'common.AliYunOSSUtils.getSignature'
 const NO_PICTURE: PictureChoice = { ok: false, data: '' }
 const NOT_UPLOADED: UploadResult = { ok: false, data: '' }
 
@@ -153,7 +150,8 @@ function createMerchantForm(): MerchantForm {
   })
 
   // no loading mask: the form takes input while its lists are on the way
-  const post: Post = (request) => postFetch(api.url, request.body, '', request.listMode, false)
+  const post: Post = (request) =>
+    postFetch(request.key, request.fields, { list: request.list, loading: false })
 
   function retitle(): void {
     if (left) return
@@ -209,7 +207,7 @@ function createMerchantForm(): MerchantForm {
   }
 
   async function upload(slot: PictureSlot, filePath: string, recognised: boolean): Promise<void> {
-    const signature = await postFetch(api.url, { action: SIGNATURE_ACTION, type: '1' })
+    const signature = await postFetch('getSignature', { type: '1' })
     if (!signature.ok) return
     const waiting = showWaiting(UPLOAD_WAITING)
     const result = await new Promise<UploadResult>((resolve) => {
@@ -268,13 +266,13 @@ function createMerchantForm(): MerchantForm {
 
   async function submit(): Promise<void> {
     if (submitting.value) return
-    const plan = submitPlan(state, getStorageSync(StorageKey.list_token))
+    const plan = submitPlan(state, getStored(StorageKey.list_token))
     if (plan.kind === 'refused') return say(state, plan.failure.message, plan.failure.focus)
     if (plan.kind !== 'post') return
     applyPatch(state, plan.patch)
     submitting.value = true
     try {
-      const outcome = submitReply(await postFetch(api.url, plan.body, plan.token))
+      const outcome = submitReply(await postFetch(plan.key, plan.body, { token: plan.token }))
       if (!outcome) return
       const shown = outcome.message === '' ? Promise.resolve() : say(state, outcome.message)
       // the message stays over the page beneath

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { KeyValueStore } from '@/common/merchantRecord'
+import { ACTION_NAMES } from '@/types/actions'
 import type { ActionRequest, FetchResult } from '@/types/backOffice'
 import type { MerchantAddState } from '@/types/merchant'
 import { openFormState } from './formState'
@@ -72,7 +73,8 @@ async function load(query: Record<string, string>, refuse: string[] = [], cached
       stored = value
     },
   }
-  const post = async ({ body }: LoadRequest): Promise<FetchResult<unknown>> => {
+  const post = async ({ key, fields }: LoadRequest): Promise<FetchResult<unknown>> => {
+    const body: ActionRequest = { action: ACTION_NAMES[key], ...fields }
     sent.push({ body, cycle: state.retureData.settlement_cycle_type, retitled })
     const action = String(body.action)
     return refuse.includes(action)
@@ -183,8 +185,8 @@ describe('typing while the lists are on the way', () => {
   /** A post whose replies come only when the test releases them, by action. */
   function heldPost() {
     const waiting = new Map<string, (reply: FetchResult<unknown>) => void>()
-    const post = ({ body }: LoadRequest) =>
-      new Promise<FetchResult<unknown>>((resolve) => waiting.set(String(body.action), resolve))
+    const post = ({ key }: LoadRequest) =>
+      new Promise<FetchResult<unknown>>((resolve) => waiting.set(ACTION_NAMES[key], resolve))
     const release = async (action: string, reply = ANSWERS[action]) => {
       await vi.waitFor(() => expect(waiting.has(action)).toBe(true))
       waiting.get(action)?.(reply ?? { ok: false, data: {} })
@@ -303,9 +305,9 @@ describe('how far each list has come', () => {
   it('a retry asks again for the failed list alone, cycle options with their fees after them', async () => {
     const { state } = await load({ jinjianShowType: '0', tongdao_type: '18' }, [A.config, A.labels])
     const sent: string[] = []
-    const post = async ({ body }: LoadRequest) => {
-      sent.push(String(body.action))
-      return ANSWERS[String(body.action)] ?? { ok: false, data: {} }
+    const post = async ({ key }: LoadRequest) => {
+      sent.push(ACTION_NAMES[key])
+      return ANSWERS[ACTION_NAMES[key]] ?? { ok: false, data: {} }
     }
     await retryList(state, 'cycles', { post })
     await retryList(state, 'industry', { post })

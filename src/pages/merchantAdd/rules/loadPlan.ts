@@ -3,18 +3,24 @@
 // fee configuration only once the cycle options are applied; the industry tree meanwhile.
 // Each list's reply only fills its own list (and an empty cycle), so nothing typed or picked
 // while it was on the way is lost; `lists` tells the pickers how far each has come.
-import { actions } from '@/common/api'
 import { getIndustryTree, mapNoEnd, readLabels, text, type KeyValueStore } from '@/common/merchantRecord'
-import type { ActionRequest, FetchResult } from '@/types/backOffice'
+import { isPlainRecord, textOf } from '@/common/values'
+import type { RequestOf } from '@/types/actions'
+import type { FetchResult } from '@/types/backOffice'
 import type { FormList, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { applyCycleConfig, applyFeeConfig } from './cycleRates'
 import { applyPatch, deriveState, forgetChangeApplication, normaliseRecord } from './formState'
 
+type LoadKey =
+  | 'getMemberInfoAll'
+  | 'getMemberUseTongdao'
+  | 'queryLabelAll'
+  | 'settlementCycleConfig'
+  | 'getFeeConfig'
+  | 'getIndustryTree'
+
 /** One request of the load, all with the session token. */
-export interface LoadRequest {
-  body: ActionRequest
-  listMode: boolean
-}
+export type LoadRequest = { [K in LoadKey]: { key: K; fields: RequestOf<K>; list: boolean } }[LoadKey]
 
 export type Post = (request: LoadRequest) => Promise<FetchResult<unknown>>
 
@@ -34,31 +40,27 @@ const withValue = (fields: Record<string, string>): Record<string, string> =>
 
 export function recordRequest(state: MerchantAddState): LoadRequest {
   const fields = withValue({ member_id: state.member_id, channel_id: state.channel_id })
-  return { body: { action: actions.getMemberInfoAll, ...fields }, listMode: false }
+  return { key: 'getMemberInfoAll', fields, list: false }
 }
 
 export function channelRequest(state: MerchantAddState): LoadRequest {
-  return { body: { action: actions.getMemberUseTongdao, member_id: state.member_id }, listMode: false }
+  return { key: 'getMemberUseTongdao', fields: { member_id: state.member_id }, list: false }
 }
 
 export function labelsRequest(): LoadRequest {
-  return { body: { action: actions.queryLabelAll }, listMode: true }
+  return { key: 'queryLabelAll', fields: {}, list: true }
 }
 
 export function cycleConfigRequest(state: MerchantAddState): LoadRequest {
-  return { body: { action: actions.settlementCycleConfig, trade_style: state.tongdao_type }, listMode: false }
+  return { key: 'settlementCycleConfig', fields: { trade_style: state.tongdao_type }, list: false }
 }
 
 export function feeConfigRequest(): LoadRequest {
-  return { body: { action: actions.getFeeConfig }, listMode: true }
+  return { key: 'getFeeConfig', fields: {}, list: true }
 }
 
 export function industryTreeRequest(): LoadRequest {
-  return { body: { action: actions.getIndustryTree }, listMode: true }
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
+  return { key: 'getIndustryTree', fields: {}, list: true }
 }
 
 export const LIST_FAILED_TEXT = '加载失败'
@@ -66,7 +68,7 @@ export const LIST_FAILED_TEXT = '加载失败'
 /** How a reply leaves its list: ready, or failed with the reply's message. */
 export function listLoadOf(reply: FetchResult<unknown>): ListLoad {
   if (reply.ok) return { kind: 'ready' }
-  const message = isPlainObject(reply.data) ? text(reply.data.sub_errmsg) : ''
+  const message = isPlainRecord(reply.data) ? textOf(reply.data.sub_errmsg) : ''
   return { kind: 'failed', message: message === '' ? LIST_FAILED_TEXT : message }
 }
 
@@ -128,7 +130,7 @@ export function retryList(
 /** A refused record leaves the default one and asks for nothing more. */
 async function loadRecord(state: MerchantAddState, hooks: LoadHooks): Promise<void> {
   const reply = await hooks.post(recordRequest(state))
-  if (!reply.ok || !isPlainObject(reply.data)) {
+  if (!reply.ok || !isPlainRecord(reply.data)) {
     // nothing more is asked for, so the pickers say so instead of waiting
     const failed = listLoadOf(reply.ok ? { ok: false, data: {} } : reply)
     Object.assign(state.lists, { labels: failed, cycles: failed, fees: failed })
@@ -139,7 +141,7 @@ async function loadRecord(state: MerchantAddState, hooks: LoadHooks): Promise<vo
     state.retureData.tongdao_value = state.tongdao_type
   } else if (state.jinjianShowType === '1') {
     const channel = await hooks.post(channelRequest(state))
-    if (channel.ok && isPlainObject(channel.data)) state.tongdao_type = text(channel.data.tongdao_value)
+    if (channel.ok && isPlainRecord(channel.data)) state.tongdao_type = text(channel.data.tongdao_value)
   }
   state.retureData = mapNoEnd(forgetChangeApplication(state.retureData, state))
   applyPatch(state, deriveState(state, state.retureData))

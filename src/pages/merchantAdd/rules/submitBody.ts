@@ -1,7 +1,7 @@
 // "提交审核": check 3, the same-person refusal, and the body posted for a new entry or a
 // re-submission. The body is a copy; the page's record gains only `company_type`.
 import { RATE_PROMPT, isLegalPersonPayee, isPrivateAccount, text } from '@/common/merchantRecord'
-import { actions } from '@/common/api'
+import { ACTION_NAMES } from '@/types/actions'
 import type { FetchResult } from '@/types/backOffice'
 import type { MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { PICTURE_SLOT_TABLE, isMicroMerchant } from '@/common/channels'
@@ -38,9 +38,11 @@ export function identityConflict(record: MerchantRecord): CheckFailure | null {
     : null
 }
 
-export function submitAction(mode: MerchantAddState['jinjianShowType']): string | null {
-  if (mode === '0') return actions.addMember
-  if (mode === '1') return actions.editMember
+export type SubmitKey = 'addMember' | 'editMember'
+
+export function submitAction(mode: MerchantAddState['jinjianShowType']): SubmitKey | null {
+  if (mode === '0') return 'addMember'
+  if (mode === '1') return 'editMember'
   return null
 }
 
@@ -51,11 +53,11 @@ export function submitToken(mode: MerchantAddState['jinjianShowType'], listToken
 
 /** The request body: a JSON copy of the record with the submit's rewrites; null outside modes "0" and "1". */
 export function buildSubmitBody(state: MerchantAddState): Record<string, unknown> | null {
-  const action = submitAction(state.jinjianShowType)
-  if (!action) return null
+  const key = submitAction(state.jinjianShowType)
+  if (!key) return null
   const record = state.retureData
   const body = JSON.parse(JSON.stringify(record)) as Record<string, unknown>
-  body.action = action
+  body.action = ACTION_NAMES[key]
   if (state.channel_id !== '') body.channel_id = state.channel_id
   body.referral_source = 'APP'
   body.business_license_type = 'NATIONAL_LEGAL'
@@ -85,11 +87,12 @@ export type SubmitPlan =
   | { kind: 'none' }
   | { kind: 'refused'; failure: CheckFailure }
   /** apply `patch` to the page, then post `body` with `token` */
-  | { kind: 'post'; patch: FormPatch; body: Record<string, unknown>; token: string }
+  | { kind: 'post'; patch: FormPatch; key: SubmitKey; body: Record<string, unknown>; token: string }
 
 /** What a tap on "提交审核" does; `listToken` is the stored `list_token`. */
 export function submitPlan(state: MerchantAddState, listToken: unknown): SubmitPlan {
-  if (state.isRead || !submitAction(state.jinjianShowType)) return { kind: 'none' }
+  const key = submitAction(state.jinjianShowType)
+  if (state.isRead || !key) return { kind: 'none' }
   const failure = checkStep3(state)
   if (failure) return { kind: 'refused', failure }
   const patch: FormPatch = { record: { company_type: String(state.companyType) } }
@@ -98,7 +101,7 @@ export function submitPlan(state: MerchantAddState, listToken: unknown): SubmitP
   if (conflict) return { kind: 'refused', failure: conflict }
   const body = buildSubmitBody(typed)
   return body
-    ? { kind: 'post', patch, body, token: submitToken(state.jinjianShowType, listToken) }
+    ? { kind: 'post', patch, key, body, token: submitToken(state.jinjianShowType, listToken) }
     : { kind: 'none' }
 }
 

@@ -1,0 +1,180 @@
+// Every action of the back office: the page key, the action string on the wire, and what each
+// action takes and gives. A new call is one entry here (and one in the stand-in's table).
+import type { ResultRecord, SignInRecord } from './backOffice'
+import type { TongdaoListRow } from './channel'
+import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
+import type {
+  ApplicationCounts,
+  MemberChannel,
+  ReadableAddress,
+  SignatureRecord,
+  VersionReply,
+  WarningCounts,
+} from './replies'
+
+/** Page key → action string. */
+export const ACTION_NAMES = {
+  OrgLoginlogin: 'login.OrgLogin.login',
+  SalesManLogin: 'login.SalesManLogin.login',
+  checkProxyAppVersion: 'memberApp.MemberAppService.checkProxyAppVersion',
+  getApplicationNum: 'proxyApp.HomeService.getApplicationNum',
+  getWarningCount: 'warning.WarningService.getWarningCount',
+  getWarningInfo: 'warning.WarningService.getWarningInfo',
+  changePwd: 'currency.CurrencyService.changePwd',
+  getTongdaoList: 'currency.CurrencyService.getTongdaoList',
+  getIndustryTree: 'currency.CurrencyService.getIndustryTree',
+  queryLabelAll: 'currency.CurrencyService.queryLabelAll',
+  getFeeConfig: 'currency.CurrencyService.getFeeConfig',
+  settlementCycleConfig: 'receipt.ReceiptService.getConfig',
+  getMemberInfoAll: 'member.MemberService.getMemberInfoAll',
+  getMemberUseTongdao: 'member.MemberService.getMemberUseTongdao',
+  addMember: 'member.MemberService.addMember',
+  editMember: 'member.MemberService.editMember',
+  getStayInputList: 'member.MemberService.getStayInputList',
+  getStayInputInfo: 'member.MemberService.getStayInputInfo',
+  stayPass: 'member.MemberService.stayPass',
+  stayReject: 'member.MemberService.stayReject',
+  getMemberList: 'proxyApp.MemberService.getMemberList',
+  getSalesmanList: 'proxyApp.MemberService.getSalesmanList',
+  memberDetails: 'app.tradeInput.member.MemberDetails.MemberDetailsService.details',
+  getMerCollectionList: 'member.MemberService.getMerCollectionList',
+  getMemberHeadData: 'proxyApp.MemberService.getMemberHeadData',
+  reAddMember: 'member.MemberService.reAddMember',
+  judgeChangeHas: 'member.MemberService.judgeChangeHas',
+  getTlSignUrl: 'member.MemberService.getTlSignUrl',
+  getSencondPageUrl: 'member.MemberService.getSencondPageUrl',
+  getMemberPre: 'proxyApp.MemberService.getMemberPre',
+  getYunBoBaoSet: 'proxyApp.MemberService.getYunBoBaoSet',
+  TongdaoDetail: 'app.tradeInput.member.MemberDetails.TongdaoPage.list',
+  changeRecord: 'change.ChangeService.changeRecord',
+  getRateNow: 'member.MemberService.getRateNow',
+  changeRate: 'member.MemberService.changeRate',
+  getMemberEidInfo: 'member.MemberService.getMemberInfo',
+  editMemberSim: 'member.MemberService.editMemberSim',
+  getMemberSettInfo: 'member.MemberService.getMemberSettInfo',
+  changeSettInfo: 'member.MemberService.changeSettInfo',
+  getMemberMonth: 'proxyApp.DataService.getMemberMonth',
+  getHeadData: 'proxyApp.DataService.getHeadData',
+  getMemberFlows: 'proxyApp.DataService.getMemberFlows',
+  getOrderInfoByOrderNo: 'proxyApp.HomeService.getOrderInfoByOrderNo',
+  lsSelectList: 'report.ReportService.lsSelectList',
+  guotongSelectList: 'report.ReportService.guotongSelectList',
+  ryxSelectList: 'report.ReportService.ryxSelectList',
+  hlbSelectList: 'report.ReportService.hlbSelectList',
+  huluSelectList: 'report.ReportService.huluSelectList',
+  searchRiskList: 'support.risk.after.riskControl.RiskControlService.searchRiskList',
+  searchRiskFlowsList: 'support.risk.after.riskControl.RiskControlService.searchRiskFlowsList',
+  searchRiskComplainList: 'support.risk.after.riskControl.RiskControlService.searchRiskComplainList',
+  selectRiskInfo: 'support.risk.after.riskControl.RiskControlService.selectRiskInfo',
+  setRiskChannelAudit: 'support.risk.after.riskControl.RiskControlService.setRiskChannelAudit',
+  getSignature: 'common.AliYunOSSUtils.getSignature',
+  getStsImgUrl: 'common.AliYunOSSUtils.getStsImgUrl',
+} as const
+
+export type ActionKey = keyof typeof ACTION_NAMES
+export type ActionName = (typeof ACTION_NAMES)[ActionKey]
+
+/** The actions the sign-in endpoint answers; every other one goes to the action endpoint. */
+export type SignInActionKey = 'OrgLoginlogin' | 'SalesManLogin' | 'checkProxyAppVersion'
+
+/** An action that takes no fields of its own. */
+export type NoFields = Record<string, never>
+
+/** Fields not yet described by a page. */
+export type OpenFields = Record<string, unknown>
+
+interface SignInFields {
+  account: string
+  /** MD5 of the password */
+  pwd: string
+}
+
+export interface VersionCheckRequest {
+  proxy_id_1: string
+  apk_type: number | undefined
+  account: string
+  pwd: string
+  /** "3" organisation, "6" account manager */
+  type: '3' | '6'
+  apk_version_no: string
+  hot_version_no: string
+}
+
+export interface MemberInfoRecord extends ResultRecord, MerchantRecord {}
+export interface LabelRow extends ResultRecord, LabelItem {}
+export interface FeeConfigRecord extends ResultRecord, FeeConfigRow {}
+export interface IndustryRow extends ResultRecord, IndustryNode {}
+export interface CycleConfigRecord extends ResultRecord {
+  is_legal_person?: SettlementCycleOption[]
+  no_legal_person?: SettlementCycleOption[]
+  public_legal_person?: SettlementCycleOption[]
+}
+
+type Open = { request: OpenFields; reply: ResultRecord }
+
+/**
+ * What each action takes (besides `action`, `token` and `uid`, which the clients add) and the
+ * record type of `data[0]`, or of each row for a list.
+ */
+export interface ActionMap {
+  OrgLoginlogin: { request: SignInFields; reply: SignInRecord }
+  SalesManLogin: { request: SignInFields; reply: SignInRecord }
+  checkProxyAppVersion: { request: VersionCheckRequest; reply: VersionReply }
+  getApplicationNum: { request: NoFields; reply: ApplicationCounts }
+  getWarningCount: { request: NoFields; reply: WarningCounts }
+  getWarningInfo: Open
+  changePwd: Open
+  getTongdaoList: { request: NoFields; reply: TongdaoListRow }
+  getIndustryTree: { request: NoFields; reply: IndustryRow }
+  queryLabelAll: { request: NoFields; reply: LabelRow }
+  getFeeConfig: { request: NoFields; reply: FeeConfigRecord }
+  settlementCycleConfig: { request: { trade_style: string }; reply: CycleConfigRecord }
+  getMemberInfoAll: { request: { member_id?: string; channel_id?: string }; reply: MemberInfoRecord }
+  getMemberUseTongdao: { request: { member_id: string }; reply: MemberChannel }
+  /** the onboarding record with the submit's rewrites */
+  addMember: { request: OpenFields; reply: ResultRecord }
+  editMember: { request: OpenFields; reply: ResultRecord }
+  getStayInputList: Open
+  getStayInputInfo: Open
+  stayPass: Open
+  stayReject: Open
+  getMemberList: Open
+  getSalesmanList: Open
+  memberDetails: Open
+  getMerCollectionList: Open
+  getMemberHeadData: Open
+  reAddMember: Open
+  judgeChangeHas: Open
+  getTlSignUrl: Open
+  getSencondPageUrl: Open
+  getMemberPre: Open
+  getYunBoBaoSet: Open
+  TongdaoDetail: Open
+  changeRecord: Open
+  getRateNow: Open
+  changeRate: Open
+  getMemberEidInfo: Open
+  editMemberSim: Open
+  getMemberSettInfo: Open
+  changeSettInfo: Open
+  getMemberMonth: Open
+  getHeadData: Open
+  getMemberFlows: Open
+  getOrderInfoByOrderNo: Open
+  lsSelectList: Open
+  guotongSelectList: Open
+  ryxSelectList: Open
+  hlbSelectList: Open
+  huluSelectList: Open
+  searchRiskList: Open
+  searchRiskFlowsList: Open
+  searchRiskComplainList: Open
+  selectRiskInfo: Open
+  setRiskChannelAudit: Open
+  /** type "1": the onboarding pictures */
+  getSignature: { request: { type: string }; reply: SignatureRecord }
+  getStsImgUrl: { request: { sts_url: string }; reply: ReadableAddress }
+}
+
+export type RequestOf<K extends ActionKey> = ActionMap[K]['request']
+export type ReplyOf<K extends ActionKey> = ActionMap[K]['reply']
