@@ -219,9 +219,32 @@ function forcedDownload(status: number, url: string, opts: DownloadOptions): Dow
   return { status, filePath: keepFile(downloadPath(url, opts.filename), new Blob([])) }
 }
 
+/** A download that receives nothing for this long is given up (a stalled connection). */
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 60000
+
 async function fetchDownload(url: string, opts: DownloadOptions): Promise<DownloadResult> {
+  const abort = new AbortController()
+  let timer = setTimeout(() => abort.abort(), DOWNLOAD_IDLE_TIMEOUT_MS)
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => abort.abort(), DOWNLOAD_IDLE_TIMEOUT_MS)
+  }
+  try {
+    return await receive(url, opts, abort.signal, alive)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function receive(
+  url: string,
+  opts: DownloadOptions,
+  signal: AbortSignal,
+  alive: () => void,
+): Promise<DownloadResult> {
   opts.onState?.({ state: 1, downloadedSize: 0, totalSize: 0 })
-  const response = await fetch(url)
+  const response = await fetch(url, { signal })
+  alive()
   const status = response.status
   const totalSize = Number(response.headers.get('content-length')) || 0
   if (status !== 200) return finishedWithout(status, totalSize, opts)
@@ -230,6 +253,7 @@ async function fetchDownload(url: string, opts: DownloadOptions): Promise<Downlo
   let received = 0
   let lastPercent = -1
   const take = (chunk: Uint8Array<ArrayBuffer>) => {
+    alive()
     chunks.push(chunk)
     received += chunk.byteLength
     opts.onState?.({ state: RECEIVING, status, downloadedSize: received, totalSize })
@@ -251,7 +275,7 @@ async function fetchDownload(url: string, opts: DownloadOptions): Promise<Downlo
   }
 }
 
-/** Fetches the address for real; rejects on a transport failure. */
+/** Fetches the address for real; rejects on a transport failure or a minute without data. */
 export async function download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
   const answer = standIn('download', [url, { filename: opts.filename }])
   if (answer === undefined) return fetchDownload(url, opts)
