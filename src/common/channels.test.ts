@@ -26,7 +26,7 @@ import {
 import type { TongdaoListRow } from '@/types/channel'
 
 const rows = (...values: (string | number)[]): TongdaoListRow[] => values.map((v) => ({ tongdao_value: v }))
-const shownCodes = (list: TongdaoListRow[] | undefined) => shownChannels(setupUI(list)).map((c) => c.code)
+const shownCodes = (list: readonly unknown[] | undefined) => shownChannels(setupUI(list)).map((c) => c.code)
 
 describe('channel cards from the channel list', () => {
   it.each<[string, TongdaoListRow[] | undefined, string[]]>([
@@ -45,6 +45,18 @@ describe('channel cards from the channel list', () => {
     ],
     ['a row without a value is ignored', [{ tongdao_name: '乐刷' }, { tongdao_value: '32' }], ['32']],
   ])('%s', (_name, list, codes) => {
+    expect(shownCodes(list)).toEqual(codes)
+  })
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row', [{ tongdao_value: '18' }, null], ['18']],
+    [
+      'rows of text, numbers and lists',
+      ['24', 32, [{ tongdao_value: '40' }], { tongdao_value: '39' }],
+      ['39'],
+    ],
+    ['nothing but rows that are not records', [null, 'x'], []],
+  ])('skips rows that are not records: %s', (_name, list, codes) => {
     expect(shownCodes(list)).toEqual(codes)
   })
 

@@ -1,6 +1,7 @@
 // The outside payment channels a merchant can be onboarded onto, and the merchant's subject
 // type, with the texts and pictures every onboarding, review and merchant page shares.
 import type { TongdaoListRow } from '@/types/channel'
+import { recordRows } from '@/common/values'
 import type { PictureSlot, UploadedFlag } from '@/types/merchant'
 import type { OcrKind } from '@/types/plugin'
 
@@ -138,10 +139,14 @@ export function noChannelFlags(): ChannelFlags {
   }
 }
 
-/** Flags turned on by a successful channel list; a missing or empty list offers 国通星驿付 alone. */
-export function setupUI(rows: readonly TongdaoListRow[] | undefined): ChannelFlags {
+/**
+ * Flags turned on by a successful channel list; a missing or empty list offers 国通星驿付 alone.
+ * Rows that are not records are ignored like any other value.
+ */
+export function setupUI(rows: readonly unknown[] | undefined): ChannelFlags {
   const flags = noChannelFlags()
-  const list = rows && rows.length > 0 ? rows : [{ tongdao_value: '18' }]
+  const records = recordRows<TongdaoListRow>(rows)
+  const list = rows && rows.length > 0 ? records : [{ tongdao_value: '18' }]
   for (const row of list) {
     const code = channelOfListValue(row.tongdao_value)
     if (code) flags[ChannelTable[code].flag] = true
