@@ -26,7 +26,8 @@ const platform = vi.hoisted(() => ({
   showWaiting: vi.fn(),
 }))
 
-vi.mock('@/platform', () => platform)
+// the page's own back stands for the stack's back while the page is on top
+vi.mock('@/platform', () => ({ ...platform, useOwnBack: () => () => platform.navigateBack() }))
 vi.mock('@/common/plugins', () => ({ plugins: {} }))
 vi.mock('@/common/settings', () => ({
   updateHosts: () => ['pkg.example.com'],
