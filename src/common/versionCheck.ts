@@ -1,6 +1,5 @@
 // The version check is asked by the sign-in page and by the me tab; both read its reply the
 // same way, only what they do when nothing is new differs.
-import { md5 } from 'js-md5'
 import type { VersionCheckRequest } from '@/types/actions'
 import type { VersionReply } from '@/types/replies'
 import { isOn, textOf } from './values'
@@ -27,7 +26,9 @@ export function versionCheckRequest(f: VersionCheckFields): VersionCheckRequest 
   }
 }
 
-export function passwordDigest(password: string): string {
+/** The digest goes out only on a tap, so its code is fetched then, not with the sign-in page. */
+export async function passwordDigest(password: string): Promise<string> {
+  const { md5 } = await import('js-md5')
   return md5(password)
 }
 

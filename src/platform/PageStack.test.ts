@@ -140,6 +140,8 @@ describe('page stack on screen', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
     await open(() => switchTab({ url: '/pages/my/my' }))
     expect(visibleHost().find('.title-bar__back').exists()).toBe(false)
+    // the bar's code arrives in a chunk of its own
+    await vi.waitFor(() => expect(wrapper.find('.tab-bar').exists()).toBe(true))
     const selected = wrapper.find('.tab-bar__item[aria-current="page"]')
     expect(selected.text()).toBe('我的')
     expect(selected.attributes('style')).toContain('color: #248b3c')
