@@ -3,12 +3,13 @@
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
-import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
+import { bundleSizes, fetchClientWithoutAxios, pageChunks, regionTableOutOfPages } from './sizes.mjs'
 
 export const measurements = [
   bundleSizes,
   pageChunks,
   fetchClientWithoutAxios,
+  regionTableOutOfPages,
   firstPaint,
   heapAfterPages,
   onboardingForm,
