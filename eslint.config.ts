@@ -7,6 +7,7 @@ export default defineConfigWithVueTs(
       'dist/**',
       'dist-floor/**',
       'dist-bench/**',
+      'dist-plain/**',
       'node_modules/**',
       'test-results/**',
       'reports/**',

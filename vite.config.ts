@@ -3,12 +3,14 @@ import type { OutputBundle, OutputChunk } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { cpSync, existsSync, createReadStream, statSync } from 'node:fs'
+import { cpSync, existsSync, createReadStream, readFileSync, statSync } from 'node:fs'
 import { join, normalize, posix } from 'node:path'
 import { ENTRY_ROUTE } from './src/platform/pageTable.ts'
 
 const root = import.meta.dirname
 const staticDir = join(root, 'static')
+// The version is written once, in package.json.
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }
 
 // Pictures live in static/ and are addressed as "/static/...": copy them into the build
 // and serve them the same way in dev.
@@ -118,14 +120,22 @@ export default defineConfig({
   resolve: { alias: { '@': join(root, 'src') } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // Which components a run sees depends on the build's flags, so the committed declarations
+    // are written only on request (COMPONENT_DTS=1), never as a side effect of a test or build.
+    Components({
+      resolvers: [VantResolver()],
+      dts: process.env.COMPONENT_DTS === '1' ? 'src/components.d.ts' : false,
+    }),
     staticFolder(),
     preloadEntryPage(join(root, 'src', `${ENTRY_ROUTE}.vue`)),
     fontsAsFiles(),
   ],
   publicDir: false,
-  // every component here and in Vant is written with setup(): Vue's options API stays out
-  define: { __VUE_OPTIONS_API__: 'false' },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // every component here and in Vant is written with setup(): Vue's options API stays out
+    __VUE_OPTIONS_API__: 'false',
+  },
   // the phone's web view knows module preload: no polyfill in the entry
   build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   server: {

@@ -1,8 +1,20 @@
 import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 const root = join(import.meta.dirname, '..')
+
+// The tests script the phone stand-ins, which only a build with fixture answers carries (its
+// default scan text is one of them): say so rather than fail every test on a missing hook.
+function checkTestBuild(dist: string): void {
+  const assets = join(dist, 'assets')
+  const scripts = existsSync(assets) ? readdirSync(assets).filter((f) => f.endsWith('.js')) : []
+  if (scripts.some((f) => readFileSync(join(assets, f), 'utf8').includes('STANDIN-SCAN-0001'))) return
+  throw new Error(
+    `${dist} holds no build with the phone stand-ins: run VITE_ALLOW_LOOPBACK_HTTP=1 VITE_FIXTURE_ANSWERS=1 npx vite build`,
+  )
+}
 
 export interface StandIn {
   url: string
@@ -12,7 +24,11 @@ export interface StandIn {
   read<T = unknown>(path: string): Promise<T>
 }
 
-function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }> {
+/** A stand-in back office with its test-control routes, serving the built app of `dist`. */
+export function startStandIn(
+  port: number,
+  dist = join(root, 'dist'),
+): Promise<{ proc: ChildProcess; url: string }> {
   return new Promise((resolve, reject) => {
     const proc = spawn(
       process.execPath,
@@ -23,7 +39,7 @@ function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }
         '--port',
         String(port),
         '--dist',
-        join(root, 'dist'),
+        dist,
         '--test-control',
       ],
       { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
@@ -45,6 +61,7 @@ function startStandIn(port: number): Promise<{ proc: ChildProcess; url: string }
 export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }>({
   standInWorker: [
     async ({}, use, workerInfo) => {
+      checkTestBuild(join(root, 'dist'))
       const port = Number(process.env.E2E_BASE_PORT ?? 5300) + workerInfo.parallelIndex
       const { proc, url } = await startStandIn(port)
       const standIn: StandIn = {
@@ -69,10 +86,14 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.control('/__test/reset')
-    await use(standInWorker)
-  },
+  // Every test starts from a fresh store, also one that never asks for the stand-in itself.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.control('/__test/reset')
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => {
     await use(standInWorker.url + '/')
   },
@@ -99,3 +120,14 @@ export async function platformCalls(page: Page, name?: string): Promise<{ name: 
 }
 
 export { expect }
+
+export interface LoggedRequest {
+  endpoint: string
+  body: Record<string, unknown>
+}
+
+/** What the stand-in has been asked since the test began, of one action when given. */
+export async function requests(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
+  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
+  return action ? log.filter((r) => r.body?.action === action) : log
+}

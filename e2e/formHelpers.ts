@@ -183,16 +183,6 @@ export async function fillPrivateAccount(page: Page, form: Locator): Promise<voi
   await takePlain(page, form, 'hand_card_bank_pic_url')
 }
 
-export interface LoggedRequest {
-  endpoint: string
-  body: Record<string, unknown>
-}
-
-export async function requests(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
-  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
-  return action ? log.filter((r) => r.body?.action === action) : log
-}
-
 export interface StoredMerchant {
   member_id: string
   token: string

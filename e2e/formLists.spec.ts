@@ -1,5 +1,5 @@
 // The onboarding form while its lists are still on the way, and regions beyond the first ones.
-import { expect, test } from './fixtures'
+import { expect, requests, test } from './fixtures'
 import {
   fillBasic,
   fillPremises,
@@ -8,7 +8,6 @@ import {
   nextStep,
   openNewEntry,
   pickRegionPath,
-  requests,
   step,
 } from './formHelpers'
 

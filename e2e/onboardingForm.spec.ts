@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, scriptPlatform, platformCalls, type StandIn } from './fixtures'
+import { test, expect, scriptPlatform, platformCalls, requests, type StandIn } from './fixtures'
 import {
   FAILURE_TEXT,
   FORM_ROUTE,
@@ -18,7 +18,6 @@ import {
   pickRate,
   pickRegion,
   fillPrivateAccount,
-  requests,
   step,
   storedMerchants,
   takePlain,

@@ -18,8 +18,10 @@ function run(command, args, env = process.env) {
 ensurePackages()
 const build = run('npx', ['vite', 'build'], {
   ...process.env,
-  // The stand-in serves update packages over loopback http.
+  // The stand-in serves update packages over loopback http; the demonstration has no phone,
+  // so the phone services give fixture answers.
   VITE_ALLOW_LOOPBACK_HTTP: process.env.VITE_ALLOW_LOOPBACK_HTTP ?? '1',
+  VITE_FIXTURE_ANSWERS: process.env.VITE_FIXTURE_ANSWERS ?? '1',
 })
 build.on('exit', (code, signal) => {
   if (code !== 0) process.exit(code ?? (signal ? 1 : 0))

@@ -51,7 +51,8 @@ passed += unit.passed
 failed += unit.failed
 skipped += unit.skipped
 
-const built = step('build', 'npx vite build', { VITE_ALLOW_LOOPBACK_HTTP: '1' })
+// Browser tests script the phone services, so they need the build with fixture answers.
+const built = step('build', 'npx vite build', { VITE_ALLOW_LOOPBACK_HTTP: '1', VITE_FIXTURE_ANSWERS: '1' })
 if (!built) failed += 1
 else {
   const e2eOk = step('browser tests', 'npx playwright test', { TZ: 'Asia/Shanghai' })

@@ -11,8 +11,12 @@ interface ImportMetaEnv {
   readonly VITE_SCAN_ACTIONS?: string
   readonly VITE_REVIEW_ACCOUNTS?: string
   readonly VITE_ALLOW_LOOPBACK_HTTP?: string
+  readonly VITE_FIXTURE_ANSWERS?: string
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+/** The app's version, from package.json. */
+declare const __APP_VERSION__: string

@@ -3,8 +3,12 @@ import { build, loadConfigFromFile } from 'vite'
 import { cpSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 
-/** The app as `vite build` makes it, plus the manifest, into outDir. */
+/**
+ * The app as the test build makes it (fixture answers built in: the heap run drives the page
+ * stack through `window.__platform.nav`), plus the manifest, into outDir.
+ */
 export async function buildApp(root, outDir) {
+  process.env.VITE_FIXTURE_ANSWERS ??= '1'
   const loaded = await loadConfigFromFile(
     { command: 'build', mode: 'production', isSsrBuild: false, isPreview: false },
     join(root, 'vite.config.ts'),

@@ -98,15 +98,17 @@ export async function heapAfterPages(ctx) {
     if (!hooked) return unmeasured('no window.__platform.nav in the app')
     const depth = await page.evaluate(() => window.__platform.nav.getCurrentPages().length)
     await settled(page, depth)
-    // One round first, so code and chunks loaded once for good do not count as growth.
+    // As many pages first, so chunks loaded once for good and the code the engine compiles
+    // while the same pages keep opening (most of what grows over the first rounds) are not
+    // counted as growth.
     const routes = heapRoutes(ctx.root).map((r) => r.route)
-    for (const route of routes) await openAndClose(page, route, depth)
+    for (let i = 0; i < PAGES; i++) await openAndClose(page, routes[i % routes.length], depth)
     const before = await usedHeapMb(cdp)
     for (let i = 0; i < PAGES; i++) await openAndClose(page, routes[i % routes.length], depth)
     const after = await usedHeapMb(cdp)
     const kinds = heapRoutes(ctx.root).map((r) => `${r.kind} ${r.route.split('?')[0].split('/').pop()}`)
     return [
-      info(names[0], before, 'MB', 'signed in, after one warm-up round'),
+      info(names[0], before, 'MB', `signed in, after a warm-up of ${PAGES} pages`),
       info(names[1], after, 'MB', kinds.join(', ')),
       judged(names[2], ((after - before) / before) * 100, '%', GROWTH_LIMIT_PERCENT),
     ]

@@ -1,6 +1,14 @@
 // The brand profile: the one place where the four brands of this code base differ.
 import { baseUrl, ownBaseUrl } from './settings'
 
+/** The colours a brand decides; the rest of the app reads them as CSS variables (`theme.ts`). */
+export interface BrandTheme {
+  /** buttons, headers and highlights; also Vant's primary colour */
+  brand: string
+  /** the lighter shade of the onboarding form: its steps, choices and buttons */
+  accent: string
+}
+
 export interface BrandProfile {
   title: string
   postfix: string
@@ -13,6 +21,9 @@ export interface BrandProfile {
   name: string
   versionName: string
   versionCode: number
+  theme: BrandTheme
+  /** the home page's "扫一扫" entry and its subsidy-warning block */
+  homeExtras: boolean
 }
 
 /** A build constant that matches no row leaves every field absent. */
@@ -20,6 +31,9 @@ export type ActiveProfile = Partial<BrandProfile>
 
 /** Product name of the brand this build is for. */
 export const BRAND = 'Varnel'
+
+// Every brand of this code base draws in the same greens.
+const GREENS: BrandTheme = Object.freeze({ brand: '#248b3c', accent: '#39b54a' })
 
 export function brandRows(): BrandProfile[] {
   const shared = baseUrl()
@@ -35,6 +49,8 @@ export function brandRows(): BrandProfile[] {
       name: 'tsm_jinjian',
       versionName: '1.0.0',
       versionCode: 1,
+      theme: GREENS,
+      homeExtras: false,
     },
     {
       title: 'Varnel',
@@ -45,8 +61,10 @@ export function brandRows(): BrandProfile[] {
       isShowLabel: true,
       appid: 'QTR5190',
       name: 'vrn_jinjian',
-      versionName: '1.3.4',
+      versionName: __APP_VERSION__,
       versionCode: 35,
+      theme: GREENS,
+      homeExtras: true,
     },
     {
       title: 'Pindra',
@@ -59,6 +77,8 @@ export function brandRows(): BrandProfile[] {
       name: 'pdr_jinjian',
       versionName: '1.0.0',
       versionCode: 1,
+      theme: GREENS,
+      homeExtras: false,
     },
     {
       title: 'Korvia',
@@ -71,6 +91,8 @@ export function brandRows(): BrandProfile[] {
       name: 'krva_jinjian',
       versionName: '1.0.0',
       versionCode: 1,
+      theme: GREENS,
+      homeExtras: false,
     },
   ]
 }
@@ -86,6 +108,6 @@ export const config: Readonly<ActiveProfile> = Object.freeze(pickBrand(BRAND, br
 /** Build settings of this build. */
 export const buildSettings = Object.freeze({
   appName: 'vrn_jinjian',
-  versionName: '1.3.4',
+  versionName: __APP_VERSION__,
   versionCode: 35,
 })

@@ -10,13 +10,14 @@ import {
   requestPermission,
   showActionSheet,
   showModal,
-  showToast,
 } from '@/platform'
 import { jsonSign, postFetch } from '@/common/http'
+import { toast } from '@/common/hud'
 import { ocrCamera } from '@/common/plugins'
 import { debugLine } from '@/common/redact'
 import { getProxyId, getRoleTypeId, getSalesmanId } from '@/common/storageUtil'
 import { getNowFile } from '@/common/stringUtil'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { ResultRecord, SignedRequest } from '@/types/backOffice'
 import type { OcrKind } from '@/types/plugin'
 import type {
@@ -145,9 +146,8 @@ function keyMillis(): number {
   return lastKeyMs
 }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
+// Upload messages stay two seconds, as the fetch client's do.
+const UPLOAD_LOOK = { duration: 2000 }
 
 /** An upload the store has not answered by then is given up and reported as failed. */
 export const UPLOAD_TIMEOUT_MS = 60000
@@ -201,12 +201,12 @@ export async function baseUploadOSS(
   const outcome = await postForm(filePath, signature.host, policyFields(key, signature), key)
   if (outcome.kind === 'answer' && outcome.status === 200) {
     const lookup = getStsImgUrl(key, callback)
-    toast(UPLOADED)
+    toast(UPLOADED, UPLOAD_LOOK)
     return lookup
   }
   if (outcome.kind === 'answer') debugLine('upload fail', 'status ' + outcome.status)
   callback(NOT_UPLOADED)
-  toast(UPLOAD_FAILED)
+  toast(UPLOAD_FAILED, UPLOAD_LOOK)
 }
 
 /** A merchant picture, under "member/integral/"; the merchant's id is not part of the key. */
@@ -246,16 +246,13 @@ export async function getStsImgUrl(key: string, callback: UploadCallback): Promi
   callback(typeof url === 'string' && url !== '' ? { ok: true, data: { url, key } } : NOT_UPLOADED)
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** Reads the signature record the back office sent; values go on unchanged. */
 export function uploadSignatureOf(record: ResultRecord): UploadSignature {
   return {
-    host: text(record.host),
-    policy: text(record.policy),
-    accessid: text(record.accessid),
-    signature: text(record.signature),
+    host: textOf(record.host),
+    policy: textOf(record.policy),
+    accessid: textOf(record.accessid),
+    signature: textOf(record.signature),
   }
 }
 
@@ -272,9 +269,8 @@ export function olderSignatureRequest(): SignedRequest {
 export async function getOlderSignature(): Promise<OlderUploadSignature | null> {
   const result = await jsonSign(olderSignatureRequest())
   const data = result.data.data
-  if (!result.ok || typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const record = data as ResultRecord
-  return { ...uploadSignatureOf(record), dir: text(record.dir), callback: text(record.callback) }
+  if (!result.ok || !isPlainRecord(data)) return null
+  return { ...uploadSignatureOf(data), dir: textOf(data.dir), callback: textOf(data.callback) }
 }
 
 function readOlderReply(body: string): OlderUploadResult {
@@ -284,9 +280,11 @@ function readOlderReply(body: string): OlderUploadResult {
   } catch {
     return NOT_UPLOADED_OLDER
   }
-  if (typeof reply !== 'object' || reply === null) return NOT_UPLOADED_OLDER
-  const { errno, p } = reply as Record<string, unknown>
-  return text(errno) === '0' && typeof p === 'string' && p !== '' ? { ok: true, data: p } : NOT_UPLOADED_OLDER
+  if (!isPlainRecord(reply)) return NOT_UPLOADED_OLDER
+  const { errno, p } = reply
+  return textOf(errno) === '0' && typeof p === 'string' && p !== ''
+    ? { ok: true, data: p }
+    : NOT_UPLOADED_OLDER
 }
 
 /** The older upload: the storage service passes the back office's answer back as the body. */
@@ -300,7 +298,7 @@ export async function uploadOSS(
   const outcome = await postForm(filePath, signature.host, fields, key)
   if (outcome.kind === 'none') {
     callback(NOT_UPLOADED_OLDER)
-    toast(UPLOAD_FAILED)
+    toast(UPLOAD_FAILED, UPLOAD_LOOK)
     return
   }
   if (outcome.status !== 200) return callback(NOT_UPLOADED_OLDER)

@@ -1,24 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const order: string[] = []
-const platform = vi.hoisted(() => ({
-  download: vi.fn(),
-  installResource: vi.fn(),
-  nativeAlert: vi.fn(),
-  networkType: vi.fn(),
-  restart: vi.fn(),
-  showModal: vi.fn(),
-  showWaiting: vi.fn(),
-}))
-const localhostSave = vi.hoisted(() => vi.fn())
+vi.mock('@/platform', async () => (await import('@/common/update.fake')).platform)
+vi.mock('@/common/plugins', async () => (await import('@/common/update.fake')).plugins)
+vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 
-vi.mock('@/platform', () => platform)
-vi.mock('@/common/plugins', () => ({ plugins: { localhostSave } }))
-vi.mock('@/common/settings', () => ({
-  updateHosts: () => ['pkg.example.com'],
-  allowLoopbackHttp: () => false,
-}))
-
+import { localhostSave, platform } from './update.fake'
 import { agreesToDownload, downWgt } from './update'
 
 const URL_OK = 'https://pkg.example.com/res.wgt'
@@ -43,7 +30,10 @@ beforeEach(() => {
 describe('downWgt', () => {
   it('downloads into the update folder, installs with the force flag, restarts after the alert closes', async () => {
     await downWgt(URL_OK, undefined, true)
-    expect(platform.download).toHaveBeenCalledWith(URL_OK, { filename: '_doc/update/' })
+    expect(platform.download).toHaveBeenCalledWith(
+      URL_OK,
+      expect.objectContaining({ filename: '_doc/update/' }),
+    )
     expect(platform.installResource).toHaveBeenCalledWith('_doc/update/res.wgt', true)
     expect(order).toEqual([
       'wait 下载中...',

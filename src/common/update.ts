@@ -1,25 +1,14 @@
 // The resource-package update that the version check starts, and what the update dialog and
 // the update page share with it.
-import {
-  download,
-  installResource,
-  nativeAlert,
-  networkType,
-  restart,
-  showModal,
-  showWaiting,
-} from '@/platform'
+import { nativeAlert, networkType, restart, showModal, showWaiting } from '@/platform'
 import { plugins } from '@/common/plugins'
-import { allowLoopbackHttp, updateHosts } from '@/common/settings'
 import type { LocalhostSaveRecord } from '@/types/plugin'
-import { installFailure, isAllowedPackageUrl } from './updateRules'
+import { install, isUpdateAddress, usePackageUpdate } from './packageUpdate'
+import { installFailure } from './updateRules'
+
+export { isUpdateAddress }
 
 const DOWNLOAD_FAILED = '下载失败,请稍后重试'
-
-/** Only addresses the version check can hand out are fetched: https on a configured host. */
-export function isUpdateAddress(address: unknown): boolean {
-  return isAllowedPackageUrl(address, { allowedHosts: updateHosts(), allowLoopbackHttp: allowLoopbackHttp() })
-}
 
 /** Off Wi-Fi the user decides whether to spend mobile data on the download. */
 export async function agreesToDownload(): Promise<boolean> {
@@ -42,16 +31,10 @@ export async function downWgt(
 ): Promise<void> {
   if (!isUpdateAddress(url)) return nativeAlert(DOWNLOAD_FAILED)
   const waiting = showWaiting('下载中...')
-  let result: { status: number; filePath: string }
-  try {
-    result = await download(url, { filename: '_doc/update/' })
-  } catch {
-    waiting.close()
-    return nativeAlert(DOWNLOAD_FAILED)
-  }
+  const fetched = await usePackageUpdate().fetchPackage(url, { filename: '_doc/update/' })
   waiting.close()
-  if (result.status !== 200) return nativeAlert(DOWNLOAD_FAILED)
-  await installWgt(result.filePath, saveRecord, force)
+  if (!fetched.ok) return nativeAlert(DOWNLOAD_FAILED)
+  await installWgt(fetched.filePath, saveRecord, force)
 }
 
 /** Installs a downloaded resource package; the app restarts once the user closes the alert. */
@@ -61,12 +44,7 @@ export async function installWgt(
   force = false,
 ): Promise<void> {
   const waiting = showWaiting('安装中...')
-  let result: Awaited<ReturnType<typeof installResource>>
-  try {
-    result = await installResource(filePath, force)
-  } finally {
-    waiting.close()
-  }
+  const result = await install(1, filePath, force).finally(() => waiting.close())
   if (!result.ok) return nativeAlert(installFailure('安装失败', result.code, result.message))
   if (saveRecord) void plugins.localhostSave(saveRecord)
   await nativeAlert('应用资源更新完成！')

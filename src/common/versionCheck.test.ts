@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { passwordDigest, readVersionReply, versionCheckRequest } from './versionCheck'
+import { passwordDigest } from './digest'
+import { readVersionReply, versionCheckRequest } from './versionCheck'
 
 describe('version check request', () => {
   it.each([
     [4, '6'],
     [2, '3'],
     ['2', '3'],
-  ])('role %s sends type %s', async (uType, type) => {
+  ])('role %s sends type %s', (uType, type) => {
     const req = versionCheckRequest({
       proxyId1: '',
       apkType: 4,
       account: 'a',
-      pwdDigest: await passwordDigest('abc12345'),
+      pwdDigest: passwordDigest('abc12345'),
       uType,
       apkVersion: '1.3.4',
       hotVersion: '',
@@ -24,8 +25,8 @@ describe('version check request', () => {
     })
   })
 
-  it('digests UTF-8 passwords in lower-case hex', async () => {
-    expect(await passwordDigest('密码1')).toBe('b4e32b8555a9fd3571a5c28e3f38fc3e')
+  it('digests UTF-8 passwords in lower-case hex', () => {
+    expect(passwordDigest('密码1')).toBe('b4e32b8555a9fd3571a5c28e3f38fc3e')
   })
 })
 

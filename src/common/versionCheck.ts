@@ -26,12 +26,6 @@ export function versionCheckRequest(f: VersionCheckFields): VersionCheckRequest 
   }
 }
 
-/** The digest goes out only on a tap, so its code is fetched then, not with the sign-in page. */
-export async function passwordDigest(password: string): Promise<string> {
-  const { md5 } = await import('js-md5')
-  return md5(password)
-}
-
 export interface NativePackageInfo {
   downUrl: string
   installType: 2

@@ -1,36 +1,24 @@
 // The phone's plugin bridge: callbacks are registered under an id, then a native plugin
-// method runs with an argument list. In a browser the app's own plugin is a stand-in that
-// answers every call exactly once, through the success callback.
+// method runs with an argument list and answers under that id. Without a phone shell the
+// app's own plugin is the browser's: the stand-in where fixture answers are built in (every
+// call answered once, through the success callback), otherwise one that does what a browser
+// can and fails the rest.
 import type { PluginCallback, PluginReply } from '@/types/plugin'
-import { defaultPluginReply } from './defaults'
-import { recordCall, takeAnswer } from './script'
+import { activeAdapters } from './adapters'
+import { PLUGIN_ACTION, PLUGIN_SERVICE } from './pluginCallbacks'
 
-/** The app's native plugin and its one entry point. */
-export const PLUGIN_SERVICE = 'pluginobject'
-export const PLUGIN_ACTION = 'pluginObjectFunction'
+export { PLUGIN_ACTION, PLUGIN_SERVICE }
 
-const pending = new Map<string, { success?: PluginCallback; fail?: PluginCallback }>()
-let lastId = 0
+/** What a phone shell provides for the plugin. */
+export interface PluginBridge {
+  /** Registers the callbacks of one call and gives the id the native side answers under. */
+  callbackId(success?: PluginCallback, fail?: PluginCallback): string
+  /** Runs `service.action` with `args`. */
+  exec(service: string, action: string, args: readonly string[]): void
+}
 
-/** Registers the callbacks of one call and gives the id the native side answers under. */
 export function callbackId(success?: PluginCallback, fail?: PluginCallback): string {
-  const id = `plugin${++lastId}`
-  pending.set(id, { success, fail })
-  return id
-}
-
-function isReply(v: unknown): v is PluginReply {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
-function textArgs(argText: string): Record<string, string> {
-  try {
-    const parsed: unknown = JSON.parse(argText)
-    if (!isReply(parsed)) return {}
-    return Object.fromEntries(Object.entries(parsed).map(([k, v]) => [k, String(v)]))
-  } catch {
-    return {}
-  }
+  return activeAdapters().bridge.callbackId(success, fail)
 }
 
 /**
@@ -38,21 +26,7 @@ function textArgs(argText: string): Record<string, string> {
  * method and the argument record's flat JSON text.
  */
 export function exec(service: string, action: string, args: readonly string[]): void {
-  if (service !== PLUGIN_SERVICE || action !== PLUGIN_ACTION) {
-    throw new Error(`no native plugin ${service}.${action}`)
-  }
-  const [id = '', className = '', method = '', argText = ''] = args
-  const name = `plugin:${className}.${method}`
-  recordCall(name, [argText])
-  const answer = takeAnswer(name)
-  if (answer !== undefined && !isReply(answer)) {
-    throw new TypeError(`scripted answer for "${name}" is not a record: ${JSON.stringify(answer)}`)
-  }
-  const reply = answer ?? defaultPluginReply(className, method, textArgs(argText))
-  const callbacks = pending.get(id)
-  pending.delete(id)
-  // Native answers come later, never inside the call.
-  queueMicrotask(() => callbacks?.success?.(reply))
+  activeAdapters().bridge.exec(service, action, args)
 }
 
 export class PluginFailure extends Error {

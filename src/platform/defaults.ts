@@ -3,7 +3,7 @@ import type { OcrKind, PluginReply } from '@/types/plugin'
 import { FIXTURE_DOCUMENT, FIXTURE_PHOTO } from './fixtures/files'
 
 export const DEFAULT_OS = 'android'
-export const DEFAULT_VERSION = '1.3.4'
+export const DEFAULT_VERSION = __APP_VERSION__
 export const DEFAULT_PERMISSION = 1
 export const DEFAULT_NETWORK = 'wifi'
 export const DEFAULT_SCAN_TEXT = 'STANDIN-SCAN-0001'

@@ -1,3 +1,6 @@
+// `@/platform`: the app framework and the phone services, the same on a phone and in a
+// browser. The TSDoc of each export (in its module) is its reference; README.md holds the
+// behaviour and the test seams.
 export { ROUTES, ENTRY_ROUTE, TAB_BAR, findRoute, type RouteDef, type TabItem } from './pageTable'
 export {
   navigateTo,
@@ -37,4 +40,6 @@ export {
   nativeToast,
 } from './ui'
 export * from './services'
+export { installPhoneAdapters, type PhoneAdapters } from './shell'
 export * from './bridge'
+export { default as WebView } from './WebView.vue'

@@ -1,4 +1,6 @@
+/** One row of the page table. */
 export interface RouteDef {
+  /** 'pages/login/login': the page file is src/pages/login/login.vue */
   route: string
   /** '' when none is shown */
   title: string
@@ -11,12 +13,13 @@ export interface RouteDef {
   runtimeTitle?: boolean
   /** no page of the app opens it */
   routeOnly?: boolean
-  /** title bar background */
+  /** title bar background, default `DEFAULT_BAR_COLOR` */
   barColor?: string
   barTextColor?: 'white' | 'black'
-  /** page background */
+  /** page background, default `DEFAULT_BACKGROUND` */
   background?: string
   noSwipeBack?: boolean
+  /** a title-bar button on the right; taps reach `onNavigationBarButtonTap` */
   rightButton?: { text: string; color: string; fontSize: number }
 }
 
@@ -27,6 +30,7 @@ export const DEFAULT_BACKGROUND = '#ffffff'
 
 const WHITE_BAR = { barColor: '#FFFFFF', barTextColor: 'black' } as const
 
+/** Every route of the app, in table order. */
 export const ROUTES: readonly RouteDef[] = [
   { route: 'pages/login/login', title: '用户登录', quit: true, ownHeader: true, ...WHITE_BAR },
   { route: 'pages/index/index', title: '', quit: true, tab: true, ownHeader: true, background: '#248b3c' },
@@ -114,6 +118,7 @@ export interface TabItem {
   selectedIcon: string
 }
 
+/** The tab bar of the tab routes: colours, height in px, items in order. */
 export const TAB_BAR: {
   color: string
   selectedColor: string
@@ -157,6 +162,7 @@ export const TAB_BAR: {
 
 const byRoute = new Map(ROUTES.map((def) => [def.route, def]))
 
+/** The route's row, undefined for a route not in the table. */
 export function findRoute(route: string): RouteDef | undefined {
   return byRoute.get(route)
 }

@@ -32,6 +32,7 @@ export function hasPageBeneath(record: PageRecord): boolean {
   return stack.indexOf(record) > 0
 }
 
+/** The stack, bottom first; `vm` is what the page passed to `defineExpose`. */
 export function getCurrentPages(): PageInstance[] {
   return stack.map((record) => record.instance)
 }
@@ -116,6 +117,7 @@ function isTabRoute(address: PageAddress): boolean {
   return findRoute(address.route)?.tab === true
 }
 
+/** Opens `url` ('/pages/x/y?a=1', leading slash optional) over the top page, which stays below. */
 export function navigateTo(opts: { url: string }): void {
   const address = parseAddress(opts.url)
   if (isTabRoute(address)) {
@@ -126,6 +128,7 @@ export function navigateTo(opts: { url: string }): void {
   settle()
 }
 
+/** Replaces the top page with `url`. */
 export function redirectTo(opts: { url: string }): void {
   const address = parseAddress(opts.url)
   if (isTabRoute(address)) {
@@ -142,6 +145,7 @@ export function redirectTo(opts: { url: string }): void {
   settle()
 }
 
+/** Closes every page and opens `url`. */
 export function reLaunch(opts: { url: string }): void {
   const address = parseAddress(opts.url)
   for (const record of [...openPages].reverse()) close(record)
@@ -150,6 +154,7 @@ export function reLaunch(opts: { url: string }): void {
   settle()
 }
 
+/** Closes the pages that are not tabs and shows the tab `url`. */
 export function switchTab(opts: { url: string }): void {
   const address = parseAddress(opts.url)
   if (!isTabRoute(address)) {
@@ -159,6 +164,7 @@ export function switchTab(opts: { url: string }): void {
   showTab(address)
 }
 
+/** Closes the top `delta` pages (default 1), never the last one. */
 export function navigateBack(opts: { delta?: number } = {}): void {
   const asked = Math.floor(Number(opts.delta ?? 1))
   const delta = Math.min(Number.isFinite(asked) && asked > 0 ? asked : 1, stack.length - 1)

@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { CALLS_STORAGE_KEY, platformScript, recordCall, takeAnswer } from './script'
+import { phoneAdapters } from './phoneAdapters.fake'
 
 beforeEach(() => {
   delete window.__platform
-  delete window.plus
   sessionStorage.clear()
-})
-afterEach(() => {
-  delete window.plus
 })
 
 describe('window.__platform', () => {
@@ -46,11 +43,14 @@ describe('window.__platform', () => {
     expect(platformScript()?.calls).toEqual([])
   })
 
-  it('does not exist on a phone runtime', () => {
-    window.plus = {}
-    recordCall('os', [])
-    expect(platformScript()).toBeNull()
-    expect(takeAnswer('os')).toBeUndefined()
+  it('does not exist once a phone shell installed its adapters', async () => {
+    vi.resetModules()
+    const { installPhoneAdapters } = await import('./shell')
+    const script = await import('./script')
+    installPhoneAdapters(phoneAdapters())
+    script.recordCall('os', [])
+    expect(script.platformScript()).toBeNull()
+    expect(script.takeAnswer('os')).toBeUndefined()
     expect(window.__platform).toBeUndefined()
   })
 })

@@ -1,5 +1,7 @@
 // The hook through which tests drive the browser stand-ins: `window.__platform.answers[name]`
-// is a queue of scripted answers, `window.__platform.calls` the record of every call.
+// is a queue of scripted answers, `window.__platform.calls` the record of every call. It
+// exists only where the stand-ins answer (see `shell.ts`).
+import { activeKind } from './shell'
 
 export interface PlatformCall {
   name: string
@@ -14,17 +16,11 @@ export interface PlatformScript {
 declare global {
   interface Window {
     __platform?: PlatformScript
-    /** provided by the phone runtime only */
-    plus?: unknown
   }
 }
 
 // A restart reloads the page, so the record survives in the tab's session storage.
 export const CALLS_STORAGE_KEY = '__platform.calls'
-
-export function isPhoneRuntime(): boolean {
-  return typeof window !== 'undefined' && window.plus !== undefined
-}
 
 function isCall(v: unknown): v is PlatformCall {
   return (
@@ -54,9 +50,9 @@ function saveCalls(calls: PlatformCall[]): void {
 
 const restored = new WeakSet<PlatformScript>()
 
-/** The script object, created on first use unless a test made it; none on a phone runtime. */
+/** The script object, created on first use unless a test made it; none unless the stand-ins answer. */
 export function platformScript(): PlatformScript | null {
-  if (typeof window === 'undefined' || isPhoneRuntime()) return null
+  if (typeof window === 'undefined' || activeKind() !== 'standIn') return null
   const script = (window.__platform ??= { answers: {}, calls: [] })
   script.answers ??= {}
   script.calls ??= []

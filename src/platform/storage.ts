@@ -22,6 +22,7 @@ export function getStorageSync(key: string): unknown {
   }
 }
 
+/** Synchronous; text, numbers, booleans, records and arrays come back as set. */
 export function setStorageSync(key: string, value: unknown): void {
   // undefined has no JSON form: store it as the empty text a missing key reads as
   localStorage.setItem(STORAGE_PREFIX + key, JSON.stringify({ v: value === undefined ? '' : value }))

@@ -33,7 +33,7 @@ declare module './script' {
   }
 }
 
-/** Only where the stand-ins answer, never on a phone runtime. */
+/** Only where the stand-ins answer: never with a phone shell, never in a build without fixture answers. */
 export function installNavigationHook(): void {
   const script = platformScript()
   if (!script) return

@@ -91,6 +91,7 @@ function oneAtATime<T>(task: () => Promise<T>): Promise<T> {
   return run
 }
 
+/** One modal at a time, a second waits; title '提示' and a cancel button unless told. */
 export function showModal(opts: {
   title?: string
   content: string
@@ -153,6 +154,7 @@ export function chooseSheetItem(tapIndex: number | null): void {
 export const waiting = reactive({ show: false, title: '' })
 let waitingToken: object | null = null
 
+/** The native waiting indicator; `close` closes only this one, not one shown after it. */
 export function showWaiting(title: string): { close(): void } {
   const token = {}
   waitingToken = token
@@ -172,6 +174,7 @@ export function closeWaiting(): void {
 
 export const nativeToastState = reactive({ show: false, text: '', serial: 0 })
 
+/** The native toast, at the bottom, apart from `showToast`'s indicator. */
 export function nativeToast(text: string): void {
   nativeToastState.text = text
   nativeToastState.serial += 1

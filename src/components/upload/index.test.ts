@@ -1,28 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/common/update.fake'
 import UploadDialog from './index.vue'
 
 type Progress = (percent: number) => void
 
 const order: string[] = []
-const platform = vi.hoisted(() => ({
-  download: vi.fn(),
-  installPackage: vi.fn(),
-  installResource: vi.fn(),
-  nativeAlert: vi.fn(),
-  networkType: vi.fn(),
-  restart: vi.fn(),
-  showModal: vi.fn(),
-  showToast: vi.fn(),
-  showWaiting: vi.fn(),
-}))
-
-vi.mock('@/platform', () => platform)
-vi.mock('@/common/plugins', () => ({ plugins: {} }))
-vi.mock('@/common/settings', () => ({
-  updateHosts: () => ['pkg.example.com'],
-  allowLoopbackHttp: () => false,
-}))
+vi.mock('@/platform', async () => (await import('@/common/update.fake')).platform)
+vi.mock('@/common/plugins', async () => (await import('@/common/update.fake')).plugins)
+vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 
 const APK = 'https://pkg.example.com/app.apk'
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { platform } from '@/common/update.fake'
 import AppUpdate from './appUpdate.vue'
 
 interface DownloadChange {
@@ -11,28 +12,14 @@ interface DownloadChange {
 type OnState = (s: DownloadChange) => void
 
 const order: string[] = []
-const hooks = vi.hoisted(() => ({ load: (_q: Record<string, string>) => {} }))
-const platform = vi.hoisted(() => ({
-  download: vi.fn(),
-  installPackage: vi.fn(),
-  installResource: vi.fn(),
-  nativeAlert: vi.fn(),
-  nativeToast: vi.fn(),
-  navigateBack: vi.fn(),
-  networkType: vi.fn(),
-  onLoad: vi.fn((fn: (q: Record<string, string>) => void) => (hooks.load = fn)),
-  restart: vi.fn(),
-  showModal: vi.fn(),
-  showWaiting: vi.fn(),
-}))
-
+const hooks = { load: (_q: Record<string, string>) => {} }
 // the page's own back stands for the stack's back while the page is on top
-vi.mock('@/platform', () => ({ ...platform, useOwnBack: () => () => platform.navigateBack() }))
-vi.mock('@/common/plugins', () => ({ plugins: {} }))
-vi.mock('@/common/settings', () => ({
-  updateHosts: () => ['pkg.example.com'],
-  allowLoopbackHttp: () => false,
-}))
+vi.mock('@/platform', async () => {
+  const { platform } = await import('@/common/update.fake')
+  return { ...platform, useOwnBack: () => () => platform.navigateBack() }
+})
+vi.mock('@/common/plugins', async () => (await import('@/common/update.fake')).plugins)
+vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 
 const PKG = 'https://pkg.example.com/res.wgt'
 const FILE = '_downloads/res.wgt'
@@ -43,6 +30,7 @@ let finish: (r: { status: number; filePath: string }) => void = () => {}
 beforeEach(() => {
   vi.clearAllMocks()
   order.length = 0
+  platform.onLoad.mockImplementation((fn: (q: Record<string, string>) => void) => (hooks.load = fn))
   platform.networkType.mockResolvedValue('wifi')
   platform.showWaiting.mockImplementation((title: string) => {
     order.push('wait ' + title)
@@ -164,13 +152,13 @@ describe('update page: the download', () => {
     expect(order).toEqual(['wait 下载更新文件...', 'close'])
     expect(startButton()).toBeUndefined()
     expect(document.querySelector('.progress-text')?.textContent).toBe('下载进度:1.50M/10.00M')
-    expect(document.querySelector<HTMLElement>('.fill')?.style.width).toBe('15.00%')
+    expect(document.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('15%')
   })
 
   it('keeps the bar at 0 while the total is unknown', async () => {
     await open(described({}))
     await change({ state: 3, status: 200, downloadedSize: 2048, totalSize: 0 })
-    expect(document.querySelector<HTMLElement>('.fill')?.style.width).toBe('0%')
+    expect(document.querySelector<HTMLElement>('.van-progress__portion')?.style.width).toBe('0%')
   })
 
   it('on an error status says so once and offers "立即升级" again', async () => {

@@ -7,6 +7,7 @@ import {
   isPrivateAccount,
   recognitionKindOf,
 } from '@/common/merchantRecord'
+import { isPlainRecord, textOf } from '@/common/values'
 import type {
   DateText,
   LongTermSwitch,
@@ -37,16 +38,12 @@ const failed = (patch: FormPatch = {}): RecognitionOutcome => ({
 
 type Fields = Record<string, unknown>
 
-function isPlainObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function parseResult(result: unknown): Fields | null {
-  if (isPlainObject(result)) return result
+  if (isPlainRecord(result)) return result
   if (typeof result !== 'string') return null
   try {
     const parsed: unknown = JSON.parse(result)
-    return isPlainObject(parsed) ? parsed : null
+    return isPlainRecord(parsed) ? parsed : null
   } catch {
     return null
   }
@@ -171,7 +168,7 @@ export function readRecognition(
   state: MerchantAddState,
 ): RecognitionOutcome {
   const kind = recognitionKindOf(slot)
-  if (!kind || !isPlainObject(reply) || String(reply.f) !== '1' || String(reply.type) !== kind)
+  if (!kind || !isPlainRecord(reply) || textOf(reply.f) !== '1' || textOf(reply.type) !== kind)
     return failed()
   const fields = parseResult(reply.result)
   if (!fields) return failed()
