@@ -131,8 +131,13 @@ export default defineConfig({
     fontsAsFiles(),
   ],
   publicDir: false,
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // every component here and in Vant is written with setup(): Vue's options API stays out
+    __VUE_OPTIONS_API__: 'false',
+  },
+  // the phone's web view knows module preload: no polyfill in the entry
+  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
   server: {
     // In dev the stand-in back office answers on its own port.
     proxy: Object.fromEntries(

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOn, isPlainRecord, pad2, textOf } from './values'
+import { isOn, isPlainRecord, pad2, recordRows, textOf } from './values'
 
 describe('textOf', () => {
   it.each<[unknown, string]>([
@@ -57,5 +57,16 @@ describe('pad2', () => {
     ['5', '05'],
   ])('%j → %s', (n, text) => {
     expect(pad2(n)).toBe(text)
+  })
+})
+
+describe('recordRows', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records kept in order', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['null, text, numbers and lists dropped', [null, 'x', 3, [{ a: 1 }], { a: 2 }], [{ a: 2 }]],
+    ['not a list', { a: 1 }, []],
+    ['absent', undefined, []],
+  ])('%s', (_name, rows, kept) => {
+    expect(recordRows(rows)).toEqual(kept)
   })
 })

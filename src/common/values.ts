@@ -23,3 +23,8 @@ export function isOn(value: unknown): boolean {
 export function pad2(n: number | string): string {
   return String(n).padStart(2, '0')
 }
+
+/** The rows of a list reply that are records; anything else in the list is ignored. */
+export function recordRows<Row extends object = Record<string, unknown>>(rows: unknown): Row[] {
+  return Array.isArray(rows) ? (rows.filter(isPlainRecord) as unknown as Row[]) : []
+}

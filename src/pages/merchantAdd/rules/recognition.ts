@@ -15,7 +15,8 @@ import type {
   MerchantRecord,
   PictureSlot,
 } from '@/types/merchant'
-import { MICRO_MERCHANT, type FlagPatch, type FormPatch } from './formState'
+import { isMicroMerchant } from '@/common/channels'
+import type { FlagPatch, FormPatch } from './formState'
 
 export const RECOGNITION_WAITING = '识别中...'
 export const RECOGNITION_SUCCESS = '证件识别成功，请核对证件信息是否正确，若有误可点击信息框修改。'
@@ -77,7 +78,7 @@ function portrait(slot: PictureSlot, fields: Fields, state: MerchantAddState): R
     return { ok: true, patch: { record: { reckoner_name: got.name, uncorp_credentials_no: got.number } } }
   }
   const record: Partial<MerchantRecord> = { credentials_name: got.name, credentials_no: got.number }
-  if (state.companyType === MICRO_MERCHANT) {
+  if (isMicroMerchant(state.companyType)) {
     record.reckoner_name = got.name
     record.member_name = '商户_' + got.name
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { FocusKey, MerchantAddState, MerchantRecord } from '@/types/merchant'
+import type { FocusKey, FormList, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { openFormState, type FlagPatch } from './formState'
 import {
   ageAdvice,
@@ -85,9 +85,13 @@ function form(
 ): MerchantAddState {
   const state = openFormState({ companyType: String(type), tongdao_type: channel, jinjianShowType: mode })
   state.retureData = { ...record }
+  // a form whose lists have all arrived, unless a case says otherwise
+  state.lists = { labels: READY, cycles: READY, fees: READY, industry: READY }
   Object.assign(state, flags)
   return state
 }
+
+const READY = { kind: 'ready' } as const
 
 const failure = (message: string, focus: FocusKey | null = null) => ({ message, focus })
 
@@ -406,5 +410,43 @@ describe('check 3', () => {
     ],
   ])('%s', (_case, record, opts, message, focus) => {
     expect(checkStep3(form(record, opts))).toEqual(failure(message, focus))
+  })
+})
+
+describe('a choice whose list has not arrived', () => {
+  const LOADING: ListLoad = { kind: 'loading' }
+  const FAILED: ListLoad = { kind: 'failed', message: '网络请求失败' }
+  const withLists = (record: MerchantRecord, lists: Partial<Record<FormList, ListLoad>>) => {
+    const state = form(record)
+    Object.assign(state.lists, lists)
+    return state
+  }
+
+  it.each<[string, MerchantRecord, Partial<Record<FormList, ListLoad>>, string]>([
+    [
+      'industry on the way',
+      { industry_mcc_name: '请选择行业类目' },
+      { industry: LOADING },
+      '行业类目加载中，请稍候',
+    ],
+    ['industry failed', { industry_mcc_name: '' }, { industry: FAILED }, '行业类目加载失败，请重试'],
+    ['labels failed', { label_name: '请选择商户标识' }, { labels: FAILED }, '商户标识加载失败，请重试'],
+  ])('step 1: %s', (_case, patch, lists, message) => {
+    expect(checkStep1(withLists({ ...STEP1, ...patch }, lists), LABELS)?.message).toBe(message)
+  })
+
+  it.each<[string, Partial<Record<FormList, ListLoad>>, string]>([
+    ['cycles on the way', { cycles: LOADING, fees: LOADING }, '费率加载中，请稍候'],
+    ['fees on the way', { fees: LOADING }, '费率加载中，请稍候'],
+    ['cycles failed', { cycles: FAILED, fees: READY }, '费率加载失败，请重试'],
+    ['fees failed', { fees: FAILED }, '费率加载失败，请重试'],
+  ])('step 3: %s', (_case, lists, message) => {
+    expect(checkStep3(withLists({ ...CARD, fixed_rate: '请选择费率' }, lists))?.message).toBe(message)
+  })
+
+  it('a choice already made passes whatever its list did', () => {
+    const lists = { industry: FAILED, labels: LOADING, cycles: FAILED, fees: FAILED }
+    expect(checkStep1(withLists(STEP1, lists), LABELS)).toBeNull()
+    expect(checkStep3(withLists(CARD, lists))).toBeNull()
   })
 })
