@@ -1,0 +1,171 @@
+import { expect, test } from './fixtures'
+import { closeDialog, pageOf, pickRegion } from './formHelpers'
+import {
+  actionRequests,
+  changeQuery,
+  openRoute,
+  sessionToken,
+  signInAtMerchant,
+  storedMerchant,
+} from './changeHelpers'
+
+const MATERIAL = 'pages/material/material'
+const SCENE = 'pages/scenePic/scenePic'
+
+test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
+
+test('a basic change goes in with the changed fields only, each request with its token', async ({
+  page,
+  standIn,
+}) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const before = merchant.fields
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
+
+  await material.locator('[data-field="member_short_name"] input').fill('王记面馆')
+  await material.locator('[data-field="contact_phone"] input').fill('13912345678')
+  await pickRegion(page, material)
+  await material.locator('[data-field="addr"] input').fill('东四北大街1号')
+
+  await material.locator('[data-field="scene"]').click()
+  const scene = pageOf(page, SCENE)
+  await scene.locator('[data-picture="door_head_pic_url"] .shot').click()
+  await page.locator('.van-action-sheet:visible').getByText('拍摄', { exact: true }).click()
+  await expect(
+    scene.locator('[data-picture="door_head_pic_url"] img[src*="/oss/MARKETING/member/integral/"]'),
+  ).toBeVisible()
+  await scene.getByRole('button', { name: '保存' }).click()
+  await expect(material).toBeVisible()
+
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '提交成功，请等待审核')
+  await expect(material).toBeHidden()
+
+  const after = await storedMerchant(standIn, '101')
+  const changed = Object.keys({ ...before, ...after.fields }).filter(
+    (k) => JSON.stringify(before[k]) !== JSON.stringify(after.fields[k]),
+  )
+  expect(changed.sort()).toEqual(
+    [
+      'member_short_name',
+      'contact_phone',
+      'province_code',
+      'province_name',
+      'city_code',
+      'city_name',
+      'county_code',
+      'county_name',
+      'addr',
+      'door_head_pic',
+    ].sort(),
+  )
+  expect(after.fields).toMatchObject({
+    member_short_name: '王记面馆',
+    contact_phone: '13912345678',
+    addr: '东四北大街1号',
+  })
+  expect(after.changes.at(-1)).toMatchObject({ handle_state: 0, change_type: 1 })
+
+  const session = await sessionToken(page)
+  const [load] = await actionRequests(standIn, 'member.MemberService.getMemberInfo')
+  const [post] = await actionRequests(standIn, 'member.MemberService.editMemberSim')
+  const [signature] = await actionRequests(standIn, 'common.AliYunOSSUtils.getSignature')
+  expect(load?.body).toMatchObject({
+    token: merchant.token,
+    id: '101',
+    channel_id: changeQuery(merchant).channel_id,
+  })
+  expect(post?.body).toMatchObject({ token: merchant.token, id: '101', channel_mode: 2, isRead: false })
+  expect(signature?.body.token).toBe(session)
+})
+
+test('after a failed load nothing is posted; a second tap loads again', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  await standIn.control('/__test/fault', { target: 'member.MemberService.getMemberInfo', kind: 'http500' })
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(page.locator('.van-toast').filter({ hasText: '网络请求失败' })).toBeVisible()
+
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
+  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
+  expect(await actionRequests(standIn, 'member.MemberService.getMemberInfo')).toHaveLength(2)
+})
+
+test('an 11-character name is refused and every entry stays', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  const name = material.locator('[data-field="member_short_name"] input')
+  await expect(name).toHaveValue('老王面馆')
+  await name.fill('一二三四五六七八九十一')
+  await material.locator('[data-field="addr"] input').fill('新地址')
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '商户简称不能超过10个字')
+  await expect(name).toHaveValue('一二三四五六七八九十一')
+  await expect(material.locator('[data-field="addr"] input')).toHaveValue('新地址')
+  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
+})
+
+test('a merchant with a change under review is told so and the page stays', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '107')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).not.toHaveValue('')
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '存在未审核的变更,请等待审核')
+  await expect(material).toBeVisible()
+})
+
+test('a session that ended leads to sign-in', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
+  await standIn.control('/__test/fault', { target: 'member.MemberService.editMemberSim', kind: 'sub403' })
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '登录超时,请重新登录')
+  await expect(page.getByRole('button', { name: '登录' })).toBeVisible()
+})
+
+test('on channel 40 the stored application is not reused', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '104')
+  expect(merchant.fields.extend_pic4).toBeTruthy()
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).not.toHaveValue('')
+  const application = material.locator('[data-picture="extend_pic4_url"] .shot')
+  await expect(application).toHaveAttribute('src', /picture_orange\.png$/)
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '请上传商户信息变更申请书')
+
+  await application.click()
+  await page.locator('.van-action-sheet:visible').getByText('拍摄', { exact: true }).click()
+  await expect(application).toHaveAttribute('src', /\/oss\/MARKETING\/member\/integral\//)
+  await material.getByRole('button', { name: '提交审核' }).click()
+  await closeDialog(page, '提交成功，请等待审核')
+  const after = await storedMerchant(standIn, '104')
+  expect(after.fields.extend_pic4).not.toBe(merchant.fields.extend_pic4)
+})
+
+test('the scene page left by back changes nothing; a later save still lands', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
+  const scene = pageOf(page, SCENE)
+  const door = scene.locator('[data-picture="door_head_pic_url"] .shot')
+
+  await material.locator('[data-field="scene"]').click()
+  const old = await door.getAttribute('src')
+  await door.click()
+  await page.locator('.van-action-sheet:visible').getByText('拍摄', { exact: true }).click()
+  await expect(door).not.toHaveAttribute('src', old ?? '')
+  await page.locator(`section[data-route="${SCENE}"] .title-bar__back`).click()
+  await expect(material).toBeVisible()
+
+  await material.locator('[data-field="scene"]').click()
+  await expect(door).toHaveAttribute('src', old ?? '')
+  await door.click()
+  await page.locator('.van-action-sheet:visible').getByText('拍摄', { exact: true }).click()
+  await expect(door).not.toHaveAttribute('src', old ?? '')
+  const fresh = await door.getAttribute('src')
+  await scene.getByRole('button', { name: '保存' }).click()
+  await material.locator('[data-field="scene"]').click()
+  await expect(door).toHaveAttribute('src', fresh ?? '')
+})
