@@ -3,6 +3,7 @@ import { closeDialog, pageOf, pickRegion } from './formHelpers'
 import {
   actionRequests,
   changeQuery,
+  detailQuery,
   openRoute,
   sessionToken,
   signInAtMerchant,
@@ -11,6 +12,7 @@ import {
 
 const MATERIAL = 'pages/material/material'
 const SCENE = 'pages/scenePic/scenePic'
+const HUB = 'pages/editMember/editMember'
 
 test.use({ viewport: { width: 375, height: 740 }, isMobile: true, hasTouch: true })
 
@@ -20,7 +22,10 @@ test('a basic change goes in with the changed fields only, each request with its
 }) => {
   const merchant = await signInAtMerchant(page, standIn, '101')
   const before = merchant.fields
-  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  const hub = await openRoute(page, HUB, detailQuery(merchant))
+  await expect(hub.locator('[data-line="state"]')).toContainText('已通过')
+  await hub.getByText('基础资料修改', { exact: true }).click()
+  const material = pageOf(page, MATERIAL)
   await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
 
   await material.locator('[data-field="member_short_name"] input').fill('王记面馆')
@@ -41,6 +46,10 @@ test('a basic change goes in with the changed fields only, each request with its
   await material.getByRole('button', { name: '提交审核' }).click()
   await closeDialog(page, '提交成功，请等待审核')
   await expect(material).toBeHidden()
+  await expect(hub.locator('[data-line="state"]')).toContainText('未审核')
+  await expect(hub.locator('[data-line="type"]')).toContainText('基础信息修改')
+  await expect(hub.getByText('基础资料修改', { exact: true })).toBeHidden()
+  expect(await actionRequests(standIn, 'change.ChangeService.changeRecord')).toHaveLength(2)
 
   const after = await storedMerchant(standIn, '101')
   const changed = Object.keys({ ...before, ...after.fields }).filter(
@@ -78,6 +87,8 @@ test('a basic change goes in with the changed fields only, each request with its
   })
   expect(post?.body).toMatchObject({ token: merchant.token, id: '101', channel_mode: 2, isRead: false })
   expect(signature?.body.token).toBe(session)
+  for (const asked of await actionRequests(standIn, 'change.ChangeService.changeRecord'))
+    expect(asked.body).toMatchObject({ token: session, member_id: '101' })
 })
 
 test('after a failed load nothing is posted; a second tap loads again', async ({ page, standIn }) => {
@@ -168,4 +179,27 @@ test('the scene page left by back changes nothing; a later save still lands', as
   await scene.getByRole('button', { name: '保存' }).click()
   await material.locator('[data-field="scene"]').click()
   await expect(door).toHaveAttribute('src', fresh ?? '')
+})
+
+test('a double tap on submit posts once', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
+  await standIn.control('/__test/fault', {
+    target: 'member.MemberService.editMemberSim',
+    kind: 'delay',
+    ms: 800,
+  })
+  await material.getByRole('button', { name: '提交审核' }).dblclick()
+  await closeDialog(page, '提交成功，请等待审核')
+  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(1)
+})
+
+test('a hub with a change waiting offers no change pages', async ({ page, standIn }) => {
+  const merchant = await signInAtMerchant(page, standIn, '107')
+  const hub = await openRoute(page, HUB, detailQuery(merchant))
+  await expect(hub.locator('[data-line="state"]')).toContainText('审核中')
+  await expect(hub.getByText('基础资料修改', { exact: true })).toBeHidden()
+  await expect(hub.getByText('结算信息修改', { exact: true })).toBeHidden()
+  await expect(hub.locator('.actions').getByRole('button', { name: '返回' })).toBeVisible()
 })

@@ -58,6 +58,20 @@ export function changeQuery(m: StoredMerchant): Record<string, string> {
   }
 }
 
+/** The query the merchant detail gives the hub, as its jump query builds it. */
+export function detailQuery(m: StoredMerchant): Record<string, string> {
+  const entry = currentEntryOf(m)
+  return {
+    member_id: m.member_id,
+    tongdao_type: entry?.tongdao_value ?? '',
+    type: '1',
+    token: m.token,
+    companyType: String(m.fields.company_type ?? ''),
+    member_name: String(m.fields.member_name ?? ''),
+    channel_id: entry?.channel_id ?? '',
+  }
+}
+
 /** Opens a route above the page shown, the way a navigation with this query does. */
 export async function openRoute(page: Page, route: string, query: Record<string, string>): Promise<Locator> {
   const search = Object.entries(query)
