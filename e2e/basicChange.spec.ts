@@ -24,7 +24,7 @@ test('a basic change goes in with the changed fields only, each request with its
   const before = merchant.fields
   const hub = await openRoute(page, HUB, detailQuery(merchant))
   await expect(hub.locator('[data-line="state"]')).toContainText('已通过')
-  await hub.getByText('基础资料修改', { exact: true }).click()
+  await hub.locator('[data-entry="material"]').click()
   const material = pageOf(page, MATERIAL)
   await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
 
@@ -48,7 +48,7 @@ test('a basic change goes in with the changed fields only, each request with its
   await expect(material).toBeHidden()
   await expect(hub.locator('[data-line="state"]')).toContainText('未审核')
   await expect(hub.locator('[data-line="type"]')).toContainText('基础信息修改')
-  await expect(hub.getByText('基础资料修改', { exact: true })).toBeHidden()
+  await expect(hub.locator('[data-entry="material"]')).toBeHidden()
   expect(await actionRequests(standIn, 'change.ChangeService.changeRecord')).toHaveLength(2)
 
   const after = await storedMerchant(standIn, '101')
@@ -199,7 +199,7 @@ test('a hub with a change waiting offers no change pages', async ({ page, standI
   const merchant = await signInAtMerchant(page, standIn, '107')
   const hub = await openRoute(page, HUB, detailQuery(merchant))
   await expect(hub.locator('[data-line="state"]')).toContainText('审核中')
-  await expect(hub.getByText('基础资料修改', { exact: true })).toBeHidden()
-  await expect(hub.getByText('结算信息修改', { exact: true })).toBeHidden()
+  await expect(hub.locator('[data-entry="material"]')).toBeHidden()
+  await expect(hub.locator('[data-entry="accountInfo"]')).toBeHidden()
   await expect(hub.locator('.actions').getByRole('button', { name: '返回' })).toBeVisible()
 })

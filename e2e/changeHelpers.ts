@@ -107,3 +107,10 @@ export async function signInAtMerchant(
   )
   return merchant
 }
+
+/** The stored fields that differ between two reads of one merchant. */
+export function changedFields(before: StoredMerchant, after: StoredMerchant): string[] {
+  return Object.keys({ ...before.fields, ...after.fields }).filter(
+    (k) => JSON.stringify(before.fields[k]) !== JSON.stringify(after.fields[k]),
+  )
+}

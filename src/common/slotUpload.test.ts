@@ -31,7 +31,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve))
 describe('slot uploads', () => {
   it('each upload lands in the slot it was started for, whatever finishes first', async () => {
     const { io, pending } = heldIo()
-    const upload = slotUploader(io)
+    const upload = slotUploader(io).take
     const a = upload('door_head_pic_url')
     await flush()
     const b = upload('interior_pic_url')
@@ -44,7 +44,7 @@ describe('slot uploads', () => {
 
   it('of two uploads into one slot the later wins, even when the earlier finishes last', async () => {
     const { io, pending } = heldIo()
-    const upload = slotUploader(io)
+    const upload = slotUploader(io).take
     const first = upload('door_head_pic_url')
     await flush()
     const second = upload('door_head_pic_url')
@@ -76,7 +76,7 @@ describe('slot uploads', () => {
       },
       ...overrides,
     })
-    expect(await slotUploader(io)('door_head_pic_url')).toBe(outcome)
+    expect(await slotUploader(io).take('door_head_pic_url')).toBe(outcome)
     // the stand-in transfer above never ran: nothing was sent, or the failing one answered
     expect(transferred).toBe(0)
   })

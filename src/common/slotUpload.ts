@@ -5,11 +5,12 @@ import { postFetch } from '@/common/http'
 import { choosePicture, jinjianUploadOSS, uploadSignatureOf } from '@/common/imageChoice'
 import { textOf } from '@/common/values'
 import type { PictureSlot } from '@/types/merchant'
+import type { OcrKind } from '@/types/plugin'
 import type { PictureChoice, UploadResult, UploadSignature } from '@/types/upload'
 
 export interface UploadIo {
-  /** the picture the user chose; `ok` false when cancelled */
-  choose(): Promise<PictureChoice>
+  /** the picture the user chose (with its base64 text for a recognition kind); `ok` false when cancelled */
+  choose(kind?: OcrKind): Promise<PictureChoice>
   /** the upload signature, or null when it was refused (the client has said so) */
   sign(): Promise<UploadSignature | null>
   transfer(filePath: string, signature: UploadSignature): Promise<UploadResult>
@@ -21,23 +22,37 @@ export interface StoredPicture {
 }
 
 /**
- * `upload(slot)`: the stored picture for the slot; "failed" when the transfer failed; null when
- * nothing happened (choice cancelled, signature refused) or a later upload took the slot over.
+ * The stored picture for the slot; "failed" when the transfer failed; null when nothing
+ * happened (choice cancelled, signature refused) or a later upload took the slot over.
  */
-export function slotUploader(io: UploadIo): (slot: PictureSlot) => Promise<StoredPicture | 'failed' | null> {
+export type UploadOutcome = StoredPicture | 'failed' | null
+
+export interface SlotUploader {
+  /** choose a picture and upload it into the slot */
+  take(slot: PictureSlot): Promise<UploadOutcome>
+  /** upload a picture already chosen */
+  send(slot: PictureSlot, filePath: string): Promise<UploadOutcome>
+}
+
+export function slotUploader(io: UploadIo): SlotUploader {
   const latest = new Map<PictureSlot, number>()
   let tickets = 0
-  return async (slot) => {
-    const choice = await io.choose()
-    if (!choice.ok) return null
+  async function send(slot: PictureSlot, filePath: string): Promise<UploadOutcome> {
     const ticket = ++tickets
     latest.set(slot, ticket)
     const signature = await io.sign()
     if (!signature) return null
-    const result = await io.transfer(choice.data.filePath, signature)
+    const result = await io.transfer(filePath, signature)
     if (latest.get(slot) !== ticket) return null
     if (!result.ok || result.data.url === '' || result.data.key === '') return 'failed'
     return { url: result.data.url, key: result.data.key }
+  }
+  return {
+    async take(slot) {
+      const choice = await io.choose()
+      return choice.ok ? send(slot, choice.data.filePath) : null
+    },
+    send,
   }
 }
 
@@ -47,10 +62,10 @@ const NOT_UPLOADED: UploadResult = { ok: false, data: '' }
 /** The app's own picture choice, signature and merchant-picture upload. */
 export function platformUploadIo(memberId: () => unknown): UploadIo {
   return {
-    choose: () =>
+    choose: (kind) =>
       new Promise((resolve) => {
         // a cancelled choice reports nothing: the finished call then stands for "none"
-        choosePicture(resolve).then(
+        choosePicture(resolve, kind ?? '').then(
           () => resolve(NO_PICTURE),
           () => resolve(NO_PICTURE),
         )

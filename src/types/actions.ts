@@ -157,8 +157,12 @@ export interface ActionMap {
   getMemberEidInfo: { request: { id: string; channel_id: string }; reply: MemberInfoRecord }
   /** the whole merchant record with `id`, `channel_mode` 2 and `channel_id` */
   editMemberSim: { request: MerchantRecord; reply: ResultRecord }
-  getMemberSettInfo: Open
-  changeSettInfo: Open
+  getMemberSettInfo: {
+    request: { id: string; channel_id: string; tongdao_value: string }
+    reply: MemberInfoRecord
+  }
+  /** the whole settlement record with `id`, `channel_mode` 2, `channel_id` and `tongdao_value` */
+  changeSettInfo: { request: MerchantRecord; reply: ResultRecord }
   getMemberMonth: Open
   getHeadData: Open
   getMemberFlows: Open

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { changeQueryOf } from '@/common/changePages'
 import type { MerchantRecord } from '@/types/merchant'
 import {
   basicSubmitBody,
-  changeQueryOf,
   checkBasic,
   handOverFields,
   loadedBasicRecord,

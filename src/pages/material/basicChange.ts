@@ -1,29 +1,14 @@
 // The basic-information change: the record as loaded and handed back, its check and the body
 // that is posted. Pure; the page only binds and dispatches.
 import { AREA_PROMPT, areaPathOf, defaultRecord, isPictureEmpty, mapNoEnd } from '@/common/merchantRecord'
+import { APPLICATION_CHANNEL, type ChangeQuery } from '@/common/changePages'
 import { isMobile } from '@/common/formats'
 import { isPlainRecord, textOf } from '@/common/values'
 import type { MapPick } from '@/platform'
 import type { MerchantRecord } from '@/types/merchant'
 import type { RegionPickerChange } from '@/types/region'
 
-/** The channel that asks for a signed change application with every change. */
-export const APPLICATION_CHANNEL = '40'
 export const SHORT_NAME_MAX = 10
-
-export interface ChangeQuery {
-  member_id: string
-  tongdao_type: string
-  channel_id: string
-}
-
-export function changeQueryOf(query: Readonly<Record<string, string | undefined>>): ChangeQuery {
-  return {
-    member_id: query.member_id ?? '',
-    tongdao_type: query.tongdao_type ?? '',
-    channel_id: query.channel_id ?? '',
-  }
-}
 
 /** What the page holds until a record has loaded. */
 export function defaultBasicRecord(): MerchantRecord {
