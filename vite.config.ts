@@ -120,7 +120,12 @@ export default defineConfig({
   resolve: { alias: { '@': join(root, 'src') } },
   plugins: [
     vue(),
-    Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts' }),
+    // Which components a run sees depends on the build's flags, so the committed declarations
+    // are written only on request (COMPONENT_DTS=1), never as a side effect of a test or build.
+    Components({
+      resolvers: [VantResolver()],
+      dts: process.env.COMPONENT_DTS === '1' ? 'src/components.d.ts' : false,
+    }),
     staticFolder(),
     preloadEntryPage(join(root, 'src', `${ENTRY_ROUTE}.vue`)),
     fontsAsFiles(),

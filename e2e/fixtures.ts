@@ -86,10 +86,14 @@ export const test = base.extend<{ standIn: StandIn }, { standInWorker: StandIn }
     },
     { scope: 'worker' },
   ],
-  standIn: async ({ standInWorker }, use) => {
-    await standInWorker.control('/__test/reset')
-    await use(standInWorker)
-  },
+  // Every test starts from a fresh store, also one that never asks for the stand-in itself.
+  standIn: [
+    async ({ standInWorker }, use) => {
+      await standInWorker.control('/__test/reset')
+      await use(standInWorker)
+    },
+    { auto: true },
+  ],
   baseURL: async ({ standInWorker }, use) => {
     await use(standInWorker.url + '/')
   },
@@ -116,3 +120,14 @@ export async function platformCalls(page: Page, name?: string): Promise<{ name: 
 }
 
 export { expect }
+
+export interface LoggedRequest {
+  endpoint: string
+  body: Record<string, unknown>
+}
+
+/** What the stand-in has been asked since the test began, of one action when given. */
+export async function requests(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
+  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
+  return action ? log.filter((r) => r.body?.action === action) : log
+}

@@ -162,16 +162,6 @@ export async function fillPremises(page: Page, form: Locator): Promise<void> {
   }
 }
 
-export interface LoggedRequest {
-  endpoint: string
-  body: Record<string, unknown>
-}
-
-export async function requests(standIn: StandIn, action?: string): Promise<LoggedRequest[]> {
-  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
-  return action ? log.filter((r) => r.body?.action === action) : log
-}
-
 export interface StoredMerchant {
   member_id: string
   token: string

@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { expect, scriptPlatform, test } from './fixtures'
+import { expect, requests, scriptPlatform, test } from './fixtures'
 import { signIn } from './session'
 
 const COUNTS = 'proxyApp.HomeService.getApplicationNum'
@@ -54,8 +54,7 @@ test.describe('home tab', () => {
     await page.locator('.van-dialog').getByRole('button', { name: '知道了' }).click()
     await page.getByText('扫一扫', { exact: true }).click()
     await expect(page.locator('.van-dialog')).toContainText('二维码或条形码有误!')
-    const log = await standIn.read<{ body: Record<string, unknown> }[]>('/__test/requests')
-    expect(log.some((r) => r.body.action === 'member.MemberService.stayPass')).toBe(false)
+    expect(await requests(standIn, 'member.MemberService.stayPass')).toEqual([])
   })
 })
 

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test'
-import { test, expect, scriptPlatform, platformCalls, type StandIn } from './fixtures'
+import { test, expect, scriptPlatform, platformCalls, requests, type StandIn } from './fixtures'
 import {
   FAILURE_TEXT,
   FORM_ROUTE,
@@ -17,7 +17,6 @@ import {
   pickLabel,
   pickRate,
   pickRegion,
-  requests,
   step,
   storedMerchants,
   takePlain,

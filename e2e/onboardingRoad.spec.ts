@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { md5 } from 'js-md5'
-import { test, expect, type StandIn } from './fixtures'
+import { test, expect, requests, type StandIn } from './fixtures'
 
 // The channel list's values in the order the cards stand, with the code, card name and title
 // suffix the pages use for each.
@@ -146,9 +146,7 @@ for (const c of listReplies) {
     if (c.toast) await expect(page.locator('.van-toast')).toContainText(c.toast)
     await expect(page.locator('.card .name')).toHaveText(c.cards)
 
-    const asked = (
-      await standIn.read<{ endpoint: string; body: Record<string, unknown> }[]>('/__test/requests')
-    ).filter((r) => r.body.action === 'currency.CurrencyService.getTongdaoList')
+    const asked = await requests(standIn, 'currency.CurrencyService.getTongdaoList')
     expect(asked.map((r) => r.body)).toEqual([
       { action: 'currency.CurrencyService.getTongdaoList', token: session.token, uid: session.uid },
     ])

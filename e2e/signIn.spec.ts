@@ -1,19 +1,9 @@
-import { expect, platformCalls, scriptPlatform, test, type StandIn } from './fixtures'
+import { expect, platformCalls, requests, scriptPlatform, test } from './fixtures'
 import { ACCOUNTS, fillSignIn, stored } from './session'
 import type { Page } from '@playwright/test'
 
 const CHECK = 'memberApp.MemberAppService.checkProxyAppVersion'
 const SIGN_IN = 'login.SalesManLogin.login'
-
-interface LoggedRequest {
-  endpoint: string
-  body: Record<string, unknown>
-}
-
-async function requests(standIn: StandIn): Promise<LoggedRequest[]> {
-  const log = await standIn.read<LoggedRequest[] | { requests: LoggedRequest[] }>('/__test/requests')
-  return Array.isArray(log) ? log : log.requests
-}
 
 function okCheck(fields: Record<string, unknown> = {}) {
   return {

@@ -2,6 +2,7 @@
 import { md5Hex } from './protocol/digest.ts'
 import { FIXTURE_PASSWORD } from './fixtures/accounts.ts'
 import { createStandIn, type RunningStandIn, type StandInOptions } from './standIn.ts'
+import { ACTION_NAMES } from '../src/types/actions.ts'
 import type { ReplyEnvelope, ResultRecord } from '../src/types/backOffice.ts'
 
 export interface Session {
@@ -43,7 +44,7 @@ export async function startTestStandIn(opts: StandInOptions = {}): Promise<TestC
     post,
     postJson,
     async signIn(account = '13800000001') {
-      const action = account.startsWith('org') ? 'login.OrgLogin.login' : 'login.SalesManLogin.login'
+      const action = ACTION_NAMES[account.startsWith('org') ? 'OrgLoginlogin' : 'SalesManLogin']
       const reply = await postJson('/webAppLogin.php', {
         action,
         account,

@@ -11,8 +11,11 @@ export {}
 /* prettier-ignore */
 declare module 'vue' {
   export interface GlobalComponents {
+    AboutView: typeof import('./components/aboutView/aboutView.vue')['default']
     ChoicePage: typeof import('./components/choicePage/choicePage.vue')['default']
+    DemoTabBar: typeof import('./components/demoTabBar/demoTabBar.vue')['default']
     HintModal: typeof import('./components/hintModal/hintModal.vue')['default']
+    LegalText: typeof import('./components/legalText/legalText.vue')['default']
     PhoneModal: typeof import('./components/phoneModal/phoneModal.vue')['default']
     RegionPicker: typeof import('./components/region-picker/region-picker.vue')['default']
     Upload: typeof import('./components/upload/index.vue')['default']
@@ -21,10 +24,13 @@ declare module 'vue' {
     VanCell: typeof import('vant/es')['Cell']
     VanCellGroup: typeof import('vant/es')['CellGroup']
     VanCheckbox: typeof import('vant/es')['Checkbox']
+    VanCheckboxGroup: typeof import('vant/es')['CheckboxGroup']
     VanDatePicker: typeof import('vant/es')['DatePicker']
+    VanDialog: typeof import('vant/es')['Dialog']
     VanField: typeof import('vant/es')['Field']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
+    VanOverlay: typeof import('vant/es')['Overlay']
     VanPicker: typeof import('vant/es')['Picker']
     VanPopup: typeof import('vant/es')['Popup']
     VanProgress: typeof import('vant/es')['Progress']

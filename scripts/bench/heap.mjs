@@ -64,13 +64,15 @@ export async function heapAfterPages(ctx) {
     if (!hooked) return unmeasured('no window.__platform.nav in the app')
     const depth = await page.evaluate(() => window.__platform.nav.getCurrentPages().length)
     await settled(page, depth)
-    // One round first, so code and chunks loaded once for good do not count as growth.
-    for (const route of ROUTES) await openAndClose(page, route, depth)
+    // As many pages first, so chunks loaded once for good and the code the engine compiles
+    // while the same pages keep opening (most of what grows over the first rounds) are not
+    // counted as growth.
+    for (let i = 0; i < PAGES; i++) await openAndClose(page, ROUTES[i % ROUTES.length], depth)
     const before = await usedHeapMb(cdp)
     for (let i = 0; i < PAGES; i++) await openAndClose(page, ROUTES[i % ROUTES.length], depth)
     const after = await usedHeapMb(cdp)
     return [
-      info(names[0], before, 'MB', 'after one warm-up round'),
+      info(names[0], before, 'MB', `after a warm-up of ${PAGES} pages`),
       info(names[1], after, 'MB', ROUTES.map((r) => r.split('/').pop()).join(', ')),
       judged(names[2], ((after - before) / before) * 100, '%', GROWTH_LIMIT_PERCENT),
     ]

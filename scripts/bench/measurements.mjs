@@ -3,6 +3,7 @@
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
+import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
 export const measurements = [
@@ -12,4 +13,5 @@ export const measurements = [
   firstPaint,
   heapAfterPages,
   onboardingForm,
+  privacyPolicyTap,
 ]

@@ -169,4 +169,36 @@ describe('self-registrations', () => {
     )
     expect(first(reply).sub_errno).toBe('20005')
   })
+
+  it('keeps a rejected entry with its reason, out of the list', async () => {
+    const list = await client.call(session, 'member.MemberService.getStayInputList')
+    const token = String(list.data.find((r) => r.autopay_info_id === '503')?.token)
+    const reply = await client.call(
+      session,
+      'member.MemberService.stayReject',
+      { id: '503', fail_msg: '门头照不清晰' },
+      token,
+    )
+    expect(first(reply)).toMatchObject({ sub_errno: '10000', sub_errmsg: '已驳回' })
+    const after = await client.call(session, 'member.MemberService.getStayInputList')
+    expect(after.data.map((r) => r.autopay_info_id)).not.toContain('503')
+    const store = (await (await fetch(client.url + '/__test/store')).json()) as {
+      rejectedPending: { autopay_info_id: string; fail_msg: string }[]
+    }
+    expect(store.rejectedPending).toMatchObject([{ autopay_info_id: '503', fail_msg: '门头照不清晰' }])
+  })
+
+  it('hands out entry tokens in base64 form, which the entry accepts as they are', async () => {
+    const list = await client.call(session, 'member.MemberService.getStayInputList')
+    expect(list.data.map((r) => r.autopay_info_id)).toEqual(['501', '502', '503', '505'])
+    for (const row of list.data) expect(String(row.token)).toMatch(/^[A-Za-z0-9+/]+=*$/)
+    expect(list.data.every((r) => /[+/]/.test(String(r.token)) && String(r.token).endsWith('='))).toBe(true)
+    const token = String(list.data.find((r) => r.autopay_info_id === '505')?.token)
+    const entry = first(
+      await client.call(session, 'member.MemberService.getStayInputInfo', { id: '505' }, token),
+    )
+    expect(entry).toMatchObject({ tongdao_value: '43', company_type: '1' })
+    expect(entry).not.toHaveProperty('industry_mcc')
+    expect(entry).not.toHaveProperty('industry_mcc_name')
+  })
 })

@@ -82,6 +82,12 @@ export const pendingPass: ActionHandler = (call) => {
 export const pendingReject: ActionHandler = (call) => {
   const found = pendingEntry(call)
   if ('refusal' in found) return found.refusal
-  call.store.pending = call.store.pending.filter((p) => p !== found.entry)
+  const { entry } = found
+  call.store.pending = call.store.pending.filter((p) => p !== entry)
+  call.store.rejectedPending.push({
+    ...entry,
+    fail_msg: text(call.body.fail_msg),
+    reject_time: nowSeconds(call),
+  })
   return done('已驳回')
 }

@@ -36,10 +36,26 @@ const SIGNING_PAGES: Record<string, string> = {
   'second.html': '实时到账设置',
   'ums.html': '商户签约',
   'supplement.html': '补录信息',
+  'a.html': '签约页面A',
+  'b.html': '签约页面B',
 }
+
+// Tries what a hostile signing page would: read the app's storage and take over the window,
+// then writes down what it managed.
+const PROBE_PAGE =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>probe</title></head><body>' +
+  '<h1>probe</h1><p id="result">running</p><script>' +
+  'var found = [];' +
+  'try { var n = window.parent.localStorage.length; found.push("parent storage " + n); } catch (e) { found.push("parent storage blocked"); }' +
+  'try { var m = window.localStorage.length; found.push("own storage " + m); } catch (e) { found.push("own storage blocked"); }' +
+  'try { found.push("parent location " + window.parent.location.href); } catch (e) { found.push("parent location blocked"); }' +
+  'try { window.top.location.href = "/sign/agree.html"; found.push("top navigation tried"); } catch (e) { found.push("top navigation blocked"); }' +
+  'document.getElementById("result").textContent = found.join("; ");' +
+  '</script></body></html>'
 
 /** The outside signing and supplement pages that the channels' addresses lead to. */
 export function signingPage(name: string): Outcome | null {
+  if (name === 'probe.html') return textOutcome(PROBE_PAGE, 200, 'text/html; charset=utf-8')
   const title = Object.hasOwn(SIGNING_PAGES, name) ? SIGNING_PAGES[name] : undefined
   if (!title) return null
   const html =

@@ -152,4 +152,15 @@ describe('merchant key download (no action)', () => {
     )
     expect(record).toEqual({ sub_errno: '10001', sub_errmsg: '商户号或密码错误' })
   })
+
+  it('accepts the keyless merchant without handing out keys', async () => {
+    const ok = first(
+      await client.postJson('/webAppLogin.php', { account: '1000500199', pwd: md5Hex('345699') }),
+    )
+    expect(ok).toEqual({ sub_errno: '10000', sub_errmsg: '', member_name: '无密钥测试商户' })
+    const wrong = first(
+      await client.postJson('/webAppLogin.php', { account: '1000500199', pwd: md5Hex('x') }),
+    )
+    expect(wrong).toMatchObject({ sub_errno: '10001' })
+  })
 })

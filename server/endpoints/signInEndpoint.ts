@@ -1,5 +1,7 @@
 import { generateKeyPairSync } from 'node:crypto'
+import { ACTION_NAMES } from '../../src/types/actions.ts'
 import packageJson from '../../package.json' with { type: 'json' }
+import { KEYLESS_MERCHANT } from '../fixtures/keyDownload.ts'
 import { isRecord } from '../http/body.ts'
 import { md5Hex } from '../protocol/digest.ts'
 import { failed, record, refused, type Envelope } from '../protocol/envelope.ts'
@@ -7,10 +9,6 @@ import { text, trimmed } from '../protocol/values.ts'
 import { startSession } from '../store/sessions.ts'
 import type { Account, Store } from '../store/types.ts'
 import type { Exchange } from './state.ts'
-
-export const SALESMAN_SIGN_IN = 'login.SalesManLogin.login'
-export const ORG_SIGN_IN = 'login.OrgLogin.login'
-export const VERSION_CHECK = 'memberApp.MemberAppService.checkProxyAppVersion'
 
 /** The version the stand-in reports as current (the app's own); updates are offered only when a test scripts them. */
 const CURRENT_VERSION = packageJson.version
@@ -76,6 +74,10 @@ function rsaPublicKey(store: Store): string {
 
 /** The merchant key download: merchant number and password (the last six digits of its contact phone). */
 function merchantKeys(exchange: Exchange, body: Record<string, unknown>): Envelope {
+  if (text(body.account) === KEYLESS_MERCHANT.business_no) {
+    if (text(body.pwd) !== md5Hex(KEYLESS_MERCHANT.password)) return failed('10001', '商户号或密码错误')
+    return record({ sub_errno: '10000', sub_errmsg: '', member_name: KEYLESS_MERCHANT.member_name })
+  }
   const store = exchange.state.store
   const merchant = store.merchants.find((m) => m.fields.business_no === text(body.account))
   const phone = text(merchant?.fields.contact_phone)
@@ -95,9 +97,9 @@ function merchantKeys(exchange: Exchange, body: Record<string, unknown>): Envelo
 export function answerSignIn(exchange: Exchange, body: unknown): Envelope {
   if (!isRecord(body)) return refused('请求格式有误')
   const action = text(body.action)
-  if (action === SALESMAN_SIGN_IN) return signIn(exchange, body, 'salesman')
-  if (action === ORG_SIGN_IN) return signIn(exchange, body, 'org')
-  if (action === VERSION_CHECK) return versionCheck(exchange, body)
+  if (action === ACTION_NAMES.SalesManLogin) return signIn(exchange, body, 'salesman')
+  if (action === ACTION_NAMES.OrgLoginlogin) return signIn(exchange, body, 'org')
+  if (action === ACTION_NAMES.checkProxyAppVersion) return versionCheck(exchange, body)
   if (action === '') return merchantKeys(exchange, body)
   return refused('请求的接口不存在')
 }

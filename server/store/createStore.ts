@@ -75,5 +75,6 @@ export function createStore(now: number): Store {
       pending: Math.max(...pending.map((p) => Number(p.autopay_info_id))),
     },
     rsaPublicKey: null,
+    rejectedPending: [],
   }
 }

@@ -103,6 +103,12 @@ export interface PendingEntry {
   fields: JsonRecord
 }
 
+export interface RejectedEntry extends PendingEntry {
+  fail_msg: string
+  /** seconds */
+  reject_time: number
+}
+
 export interface Trade {
   order_no: string
   trade_no: string
@@ -214,4 +220,6 @@ export interface Store {
   /** Last ids handed out, so new records continue the fixtures' numbering. */
   lastIds: { member: number; channel: number; pending: number }
   rsaPublicKey: string | null
+  /** Self-registrations a reviewer turned down, with the reason given. */
+  rejectedPending: RejectedEntry[]
 }

@@ -1,5 +1,6 @@
 // The outside payment channels a merchant can be onboarded onto, and the merchant's subject
 // type, with the texts and pictures every onboarding, review and merchant page shares.
+import { textOf } from './values'
 import type { TongdaoListRow } from '@/types/channel'
 
 export type ChannelCode = '18' | '24' | '25' | '26' | '32' | '39' | '40' | '43'
@@ -89,13 +90,9 @@ export const ChannelTable: Readonly<Record<ChannelCode, Channel>> = {
 /** Cards of the channel choice stand in this order, whatever the order of the list. */
 export const CHANNEL_CARD_ORDER: readonly ChannelCode[] = ['18', '25', '26', '24', '43', '32', '39', '40']
 
-function codeText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** The table's channel for a code given as text or number; none for a code outside the table. */
 export function channelOf(code: unknown): Channel | undefined {
-  const text = codeText(code)
+  const text = textOf(code)
   return Object.hasOwn(ChannelTable, text) ? ChannelTable[text as ChannelCode] : undefined
 }
 
@@ -117,7 +114,7 @@ const LIST_VALUE_TO_CODE: Readonly<Record<string, ChannelCode>> = {
 }
 
 export function channelOfListValue(value: unknown): ChannelCode | undefined {
-  const text = codeText(value)
+  const text = textOf(value)
   return Object.hasOwn(LIST_VALUE_TO_CODE, text) ? LIST_VALUE_TO_CODE[text] : undefined
 }
 

@@ -1,6 +1,5 @@
 // The two app-wide view filters.
-
-const two = (n: number): string => String(n).padStart(2, '0')
+import { pad2 } from './values'
 
 /** Seconds since the epoch → local "YYYY-MM-DD HH:mm"; "-" for nothing (absent, null, '', 0, false). */
 export function createTimeMin(value: unknown): string {
@@ -10,13 +9,13 @@ export function createTimeMin(value: unknown): string {
   return (
     date.getFullYear() +
     '-' +
-    two(date.getMonth() + 1) +
+    pad2(date.getMonth() + 1) +
     '-' +
-    two(date.getDate()) +
+    pad2(date.getDate()) +
     ' ' +
-    two(date.getHours()) +
+    pad2(date.getHours()) +
     ':' +
-    two(date.getMinutes())
+    pad2(date.getMinutes())
   )
 }
 

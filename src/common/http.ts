@@ -2,15 +2,16 @@
 // FetchResult (the session-timeout path aside, which never completes), and it shows the failure
 // toast itself. Beside it, the older signed form request.
 import { md5 } from 'js-md5'
-import { hideLoading, reLaunch, showLoading, showModal, showToast } from '@/platform'
+import { hideLoading, reLaunch, showLoading } from '@/platform'
 import { ACTION_NAMES, type ActionKey, type ReplyOf, type RequestOf } from '@/types/actions'
 import type { ActionRequest, FetchResult, LegacyReply, ResultRecord, SignedRequest } from '@/types/backOffice'
 import { endpoints } from './api'
+import { alert, FAILURE_LOOK, toast } from './hud'
 import { clearLoginData, getToken, getUid } from './storageUtil'
 import { debugLine, redact, redactPairs, redactText } from './redact'
 import { LOGIN_ROUTE } from './requestFailure'
 import { signUrl } from './settings'
-import { jsonToStr, plainText } from './stringUtil'
+import { jsonToStr } from './stringUtil'
 import { isPlainRecord, textOf } from './values'
 
 export const FETCH_TIMEOUT_MS = 15000
@@ -93,14 +94,14 @@ function describe(answer: Answer): string {
 }
 
 function failureToast(message: string): void {
-  showToast({ title: message, icon: 'none', mask: true, duration: 2000 })
+  toast(message, FAILURE_LOOK)
 }
 
 /** The session has ended: back to sign-in; the caller's continuation never runs. */
 function endSession(): Promise<never> {
   clearLoginData()
   reLaunch({ url: LOGIN_ROUTE })
-  void showModal({ title: '提示', content: SESSION_TIMEOUT_TEXT, showCancel: false })
+  void alert(SESSION_TIMEOUT_TEXT)
   return new Promise<never>(() => {})
 }
 
@@ -163,7 +164,7 @@ export function signText(record: Readonly<Record<string, string | number | boole
 function signPairs(record: Readonly<Record<string, string | number | boolean>>): [string, string][] {
   return Object.keys(record)
     .sort()
-    .map((name) => [name, plainText(record[name])])
+    .map((name) => [name, textOf(record[name])])
 }
 
 function readLegacyReply(body: string): SignedResult {

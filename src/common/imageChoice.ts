@@ -10,13 +10,14 @@ import {
   requestPermission,
   showActionSheet,
   showModal,
-  showToast,
 } from '@/platform'
 import { jsonSign, postFetch } from '@/common/http'
+import { toast } from '@/common/hud'
 import { ocrCamera } from '@/common/plugins'
 import { debugLine } from '@/common/redact'
 import { getProxyId, getRoleTypeId, getSalesmanId } from '@/common/storageUtil'
 import { getNowFile } from '@/common/stringUtil'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { ResultRecord, SignedRequest } from '@/types/backOffice'
 import type { OcrKind } from '@/types/plugin'
 import type {
@@ -145,9 +146,8 @@ function keyMillis(): number {
   return lastKeyMs
 }
 
-function toast(title: string): void {
-  showToast({ title, icon: 'none', duration: 2000 })
-}
+// Upload messages stay two seconds, as the fetch client's do.
+const UPLOAD_LOOK = { duration: 2000 }
 
 type PostOutcome = { kind: 'answer'; response: Response } | { kind: 'none' }
 
@@ -194,12 +194,12 @@ export async function baseUploadOSS(
   if (outcome.kind === 'answer') void outcome.response.body?.cancel().catch(() => undefined)
   if (outcome.kind === 'answer' && outcome.response.status === 200) {
     const lookup = getStsImgUrl(key, callback)
-    toast(UPLOADED)
+    toast(UPLOADED, UPLOAD_LOOK)
     return lookup
   }
   if (outcome.kind === 'answer') debugLine('upload fail', 'status ' + outcome.response.status)
   callback(NOT_UPLOADED)
-  toast(UPLOAD_FAILED)
+  toast(UPLOAD_FAILED, UPLOAD_LOOK)
 }
 
 /** A merchant picture, under "member/integral/"; the merchant's id is not part of the key. */
@@ -239,16 +239,13 @@ export async function getStsImgUrl(key: string, callback: UploadCallback): Promi
   callback(typeof url === 'string' && url !== '' ? { ok: true, data: { url, key } } : NOT_UPLOADED)
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 /** Reads the signature record the back office sent; values go on unchanged. */
 export function uploadSignatureOf(record: ResultRecord): UploadSignature {
   return {
-    host: text(record.host),
-    policy: text(record.policy),
-    accessid: text(record.accessid),
-    signature: text(record.signature),
+    host: textOf(record.host),
+    policy: textOf(record.policy),
+    accessid: textOf(record.accessid),
+    signature: textOf(record.signature),
   }
 }
 
@@ -265,9 +262,8 @@ export function olderSignatureRequest(): SignedRequest {
 export async function getOlderSignature(): Promise<OlderUploadSignature | null> {
   const result = await jsonSign(olderSignatureRequest())
   const data = result.data.data
-  if (!result.ok || typeof data !== 'object' || data === null || Array.isArray(data)) return null
-  const record = data as ResultRecord
-  return { ...uploadSignatureOf(record), dir: text(record.dir), callback: text(record.callback) }
+  if (!result.ok || !isPlainRecord(data)) return null
+  return { ...uploadSignatureOf(data), dir: textOf(data.dir), callback: textOf(data.callback) }
 }
 
 function readOlderReply(body: string): OlderUploadResult {
@@ -277,9 +273,11 @@ function readOlderReply(body: string): OlderUploadResult {
   } catch {
     return NOT_UPLOADED_OLDER
   }
-  if (typeof reply !== 'object' || reply === null) return NOT_UPLOADED_OLDER
-  const { errno, p } = reply as Record<string, unknown>
-  return text(errno) === '0' && typeof p === 'string' && p !== '' ? { ok: true, data: p } : NOT_UPLOADED_OLDER
+  if (!isPlainRecord(reply)) return NOT_UPLOADED_OLDER
+  const { errno, p } = reply
+  return textOf(errno) === '0' && typeof p === 'string' && p !== ''
+    ? { ok: true, data: p }
+    : NOT_UPLOADED_OLDER
 }
 
 /** The older upload: the storage service passes the back office's answer back as the body. */
@@ -293,7 +291,7 @@ export async function uploadOSS(
   const outcome = await postForm(filePath, signature.host, fields, key)
   if (outcome.kind === 'none') {
     callback(NOT_UPLOADED_OLDER)
-    toast(UPLOAD_FAILED)
+    toast(UPLOAD_FAILED, UPLOAD_LOOK)
     return
   }
   if (outcome.response.status !== 200) return callback(NOT_UPLOADED_OLDER)

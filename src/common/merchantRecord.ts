@@ -1,9 +1,9 @@
 // The merchant record's enumerations and helpers, shared by the onboarding form, the review
 // page and the change pages: picture slots, dates, settlement cycles, the rate pick list and
 // the industry tree with its storage cache.
-import { getStorageSync, setStorageSync } from '@/platform'
-import { StorageKey } from '@/common/storageUtil'
+import { getStored, setStored, StorageKey } from '@/common/storageUtil'
 import { getCertificateTime, getOCRTime } from '@/common/stringUtil'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { FetchResult } from '@/types/backOffice'
 import type { OcrKind } from '@/types/plugin'
 import type {
@@ -32,10 +32,8 @@ export const LABEL_PROMPT = '请选择商户标识'
 /** shown for a loaded date that is empty */
 export const EMPTY_DATE_SHOWN = '请选择'
 
-/** Any value as text: absent and null are the empty text. */
-export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+/** The form's modules read record values as text under this name. */
+export { textOf as text } from './values'
 
 // ---- enumerations ----
 
@@ -52,12 +50,12 @@ export const TRADE_TYPE_TEXT: Readonly<Record<TradeType, string>> = { 1: '支付
 
 /** Records carry the account kind and payee as text or numbers; anything but "2" is public. */
 export function isPrivateAccount(record: MerchantRecord): boolean {
-  return text(record.settlement_account_type) === SETTLEMENT_ACCOUNT_PRIVATE
+  return textOf(record.settlement_account_type) === SETTLEMENT_ACCOUNT_PRIVATE
 }
 
 /** Anything but "1" is another person. */
 export function isLegalPersonPayee(record: MerchantRecord): boolean {
-  return text(record.is_corporation_account) === PAYEE_LEGAL_PERSON
+  return textOf(record.is_corporation_account) === PAYEE_LEGAL_PERSON
 }
 
 // ---- picture slots ----
@@ -96,7 +94,7 @@ const PLACEHOLDER_PICTURE = /(^|\/)static\/img\/add\/picture_(blue|yellow|orange
 
 /** Absent, empty, or a placeholder tile. */
 export function isPictureEmpty(value: unknown): boolean {
-  const address = text(value)
+  const address = textOf(value)
   return address === '' || PLACEHOLDER_PICTURE.test(address)
 }
 
@@ -174,16 +172,16 @@ export function dateSeconds(dateText: string): string {
 
 /** Seconds → the local year-month-day; "请选择" when there is none. */
 export function dateShown(value: unknown): string {
-  const shown = getCertificateTime(typeof value === 'number' ? value : text(value), 1000)
+  const shown = getCertificateTime(typeof value === 'number' ? value : textOf(value), 1000)
   return shown === '' ? EMPTY_DATE_SHOWN : shown
 }
 
 /** Region text from a loaded record: each name with its blank, only when present. */
 export function areaPathOf(record: MerchantRecord): string {
   const parts = [
-    record.province_name ? text(record.province_name) + ' ' : '',
-    record.city_name ? text(record.city_name) + ' ' : '',
-    record.county_name ? text(record.county_name) : '',
+    record.province_name ? textOf(record.province_name) + ' ' : '',
+    record.city_name ? textOf(record.city_name) + ' ' : '',
+    record.county_name ? textOf(record.county_name) : '',
   ]
   const path = parts.join('')
   return path === '' ? AREA_PROMPT : path
@@ -196,27 +194,23 @@ export function readLabels(rows: unknown): LabelItem[] {
   return rows
     .filter(
       (row): row is Record<string, unknown> =>
-        isPlainObject(row) && (typeof row.label_id === 'string' || typeof row.label_id === 'number'),
+        isPlainRecord(row) && (typeof row.label_id === 'string' || typeof row.label_id === 'number'),
     )
-    .map((row) => ({ label_id: row.label_id as string | number, label_name: text(row.label_name) }))
+    .map((row) => ({ label_id: row.label_id as string | number, label_name: textOf(row.label_name) }))
 }
 
 // ---- settlement cycles ----
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
-
 function readOptions(list: unknown): SettlementCycleOption[] {
   if (!Array.isArray(list)) return []
   return list
-    .filter((option): option is Record<string, unknown> => isPlainObject(option) && text(option.key) !== '')
-    .map((option) => ({ key: text(option.key), value: text(option.value) }))
+    .filter((option): option is Record<string, unknown> => isPlainRecord(option) && textOf(option.key) !== '')
+    .map((option) => ({ key: textOf(option.key), value: textOf(option.value) }))
 }
 
 /** An accepted config with a list missing treats that list as offering nothing. */
 export function readCycleConfig(record: unknown): SettlementCycleConfig {
-  const source = isPlainObject(record) ? record : {}
+  const source = isPlainRecord(record) ? record : {}
   return {
     is_legal_person: readOptions(source.is_legal_person),
     no_legal_person: readOptions(source.no_legal_person),
@@ -237,8 +231,8 @@ export function indexFeeRows(rows: unknown): Record<string, FeeConfigRow> {
   const byCycle: Record<string, FeeConfigRow> = {}
   if (!Array.isArray(rows)) return byCycle
   for (const row of rows) {
-    if (isPlainObject(row) && text(row.settlement_cycle_type) !== '') {
-      byCycle[text(row.settlement_cycle_type)] = row as unknown as FeeConfigRow
+    if (isPlainRecord(row) && textOf(row.settlement_cycle_type) !== '') {
+      byCycle[textOf(row.settlement_cycle_type)] = row as unknown as FeeConfigRow
     }
   }
   return byCycle
@@ -266,7 +260,7 @@ function decimalsOf(value: number): number {
 
 /** The step as received; a number in its decimal writing, never in exponent form. */
 function decimalWriting(value: Bound): string {
-  if (typeof value !== 'number') return text(value).trim()
+  if (typeof value !== 'number') return textOf(value).trim()
   const plain = String(value)
   return plain.includes('e') ? value.toFixed(Math.min(100, decimalsOf(value))) : plain
 }
@@ -320,13 +314,13 @@ export function tieredPickList(row: FeeConfigRow | undefined): string[] {
 
 /** The picker position of a stored path: indexes down the tree, stopping at the first code not found. */
 export function industryPath(tree: readonly IndustryNode[], mcc: unknown): number[] {
-  const codes = text(mcc)
+  const codes = textOf(mcc)
     .split(',')
     .filter((code) => code !== '')
   const path: number[] = []
   let level: readonly IndustryNode[] = tree
   for (const code of codes) {
-    const index = level.findIndex((node) => text(node.value) === code)
+    const index = level.findIndex((node) => textOf(node.value) === code)
     if (index < 0) break
     path.push(index)
     level = level[index]?.children ?? []
@@ -340,24 +334,25 @@ export function industryChoice(nodes: readonly IndustryNode[]): {
   industry_mcc_name: string
 } {
   return {
-    industry_mcc: nodes.map((node) => text(node.value)).join(','),
+    industry_mcc: nodes.map((node) => textOf(node.value)).join(','),
     industry_mcc_name: nodes.map((node) => node.label).join(','),
   }
 }
 
+/** Where the industry tree is cached: JSON text of its rows, '' when none. */
 export interface KeyValueStore {
-  getStorageSync(key: string): unknown
-  setStorageSync(key: string, value: unknown): void
+  getStorageSync(key: typeof StorageKey.IndustryTree): unknown
+  setStorageSync(key: typeof StorageKey.IndustryTree, value: string): void
 }
 
-const platformStore: KeyValueStore = { getStorageSync, setStorageSync }
+const platformStore: KeyValueStore = { getStorageSync: getStored, setStorageSync: setStored }
 
 function readTree(value: unknown): IndustryNode[] | null {
   if (typeof value !== 'string' || value === '') return null
   try {
     const rows: unknown = JSON.parse(value)
     return Array.isArray(rows)
-      ? rows.filter(isPlainObject).map((row) => row as unknown as IndustryNode)
+      ? rows.filter(isPlainRecord).map((row) => row as unknown as IndustryNode)
       : null
   } catch {
     return null
@@ -376,7 +371,7 @@ export async function getIndustryTree(
   if (cached) return cached
   const reply = await fetchRows()
   if (!reply.ok || !Array.isArray(reply.data)) return []
-  const rows = reply.data.filter(isPlainObject).map((row) => row as unknown as IndustryNode)
-  if (text(rows[0]?.value) !== '') store.setStorageSync(StorageKey.IndustryTree, JSON.stringify(rows))
+  const rows = reply.data.filter(isPlainRecord).map((row) => row as unknown as IndustryNode)
+  if (textOf(rows[0]?.value) !== '') store.setStorageSync(StorageKey.IndustryTree, JSON.stringify(rows))
   return rows
 }

@@ -1,6 +1,7 @@
 // Paged lists: a page number is committed only when that page's rows arrive, so a dropped
 // reply or a failure record leaves it and the same page is asked for again.
 import type { ResultRecord } from '@/types/backOffice'
+import { textOf } from './values'
 
 /** What "10001" (no rows) means for a list, decided per list. */
 export interface ListEnd {
@@ -37,10 +38,7 @@ export type PageStep<Row> =
   | { kind: 'failed'; message: string }
   | { kind: 'stale' }
 
-function codeOf(record: ResultRecord | undefined): string {
-  const code = record?.sub_errno
-  return code === undefined || code === null ? '' : String(code)
-}
+const codeOf = (record: ResultRecord | undefined): string => textOf(record?.sub_errno)
 
 export class Pager {
   private shown = 0

@@ -2,6 +2,7 @@
 // operation so callers never build argument records by hand.
 import { pluginExec } from '@/platform'
 import { jsonToStr, type FlatRecord } from '@/common/stringUtil'
+import { isPlainRecord, textOf } from '@/common/values'
 import type {
   LocalhostSaveRecord,
   OcrCameraReply,
@@ -20,10 +21,6 @@ function asCallback(v: unknown): Callback | undefined {
   return typeof v === 'function' ? (v as Callback) : undefined
 }
 
-function isRecord(v: unknown): v is PluginReply {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /**
  * Calls `className.method` of the native plugin with the record as flat JSON text. A callback
  * that is not a function counts as none; the plugin answers through one of them, once.
@@ -39,23 +36,22 @@ export function pluginObjectFunction(
   const onFail = asCallback(fail)
   pluginExec(className, method, jsonToStr(args)).then(
     (reply) => onSuccess?.(reply),
-    (error: unknown) => onFail?.(isRecord(error) && isRecord(error.reply) ? error.reply : {}),
+    (error: unknown) => onFail?.(isPlainRecord(error) && isPlainRecord(error.reply) ? error.reply : {}),
   )
 }
 
 function call(className: string, method: string, args: FlatRecord): Promise<PluginReply> {
   return new Promise((resolve, reject) => {
     pluginObjectFunction(className, method, args, resolve, (reply: PluginReply) =>
-      reject(new Error(`${className}.${method} failed: ${text(reply.m)}`)),
+      reject(new Error(`${className}.${method} failed: ${fieldText(reply.m)}`)),
     )
   })
 }
 
-// Plugin replies are outside data: every field the app reads becomes text.
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v)
-  return isRecord(v) || Array.isArray(v) ? JSON.stringify(v) : ''
+// Plugin replies are outside data: every field the app reads becomes text, a nested record
+// or list its JSON text.
+function fieldText(v: unknown): string {
+  return typeof v === 'object' && v !== null ? JSON.stringify(v) : textOf(v)
 }
 
 const IMAGE = 'ImageChoiceViewController'
@@ -67,13 +63,13 @@ const KEY_TABLE = 'app_config'
 /** Recognises an ID card side, bank card or licence in a picture given as base64. */
 export async function ocrRecognise(kind: OcrKind, base64: string): Promise<OcrReply> {
   const reply = await call(IMAGE, 'akskOcrService', { image: base64, type: kind })
-  return { f: text(reply.f), type: text(reply.type), result: text(reply.result) }
+  return { f: fieldText(reply.f), type: fieldText(reply.type), result: fieldText(reply.result) }
 }
 
 /** Takes a photo with the native recognition camera. */
 export async function ocrCamera(kind: OcrKind): Promise<OcrCameraReply> {
   const reply = await call(IMAGE, 'ocrCameraLibrary', { type: kind })
-  return { filePath: text(reply.filePath), base64: text(reply.base64) }
+  return { filePath: fieldText(reply.filePath), base64: fieldText(reply.base64) }
 }
 
 /** Writes the merchant's public key file; any reply means written. */
@@ -84,17 +80,17 @@ export function writeInfoFile(content: string): Promise<PluginReply> {
 /** Scans a QR code or barcode (Android). */
 export async function scanCode(): Promise<ScanCodeReply> {
   const reply = await call(SCAN, 'getScanCode', { scanType: '1' })
-  return { result: text(reply.result) }
+  return { result: fieldText(reply.result) }
 }
 
 /** Lets the user pick a document. */
 export async function openFile(): Promise<OpenFileReply> {
   const reply = await call(FUNCTIONS, 'openFile', {})
   return {
-    f: text(reply.f),
-    fileName: text(reply.fileName),
-    filePath: text(reply.filePath),
-    m: text(reply.m),
+    f: fieldText(reply.f),
+    fileName: fieldText(reply.fileName),
+    filePath: fieldText(reply.filePath),
+    m: fieldText(reply.m),
   }
 }
 
@@ -111,7 +107,7 @@ export function localhostSave(record: LocalhostSaveRecord): Promise<PluginReply>
 
 export async function getUUID(): Promise<UuidReply> {
   const reply = await call(FUNCTIONS, 'getUUID', {})
-  return { uuid: text(reply.uuid) }
+  return { uuid: fieldText(reply.uuid) }
 }
 
 /** Empties the local key table; any reply means done. */

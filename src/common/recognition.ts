@@ -1,7 +1,7 @@
 // Reading a recognition answer of the plugin: whether it is a recognised answer of the kind
 // asked for, and its fields. Anything else is a failed recognition.
 import { dateSeconds } from '@/common/merchantRecord'
-import { isPlainRecord } from '@/common/values'
+import { isPlainRecord, textOf } from '@/common/values'
 import type { OcrKind } from '@/types/plugin'
 
 export type RecognisedFields = Record<string, unknown>
@@ -19,7 +19,7 @@ function parseResult(result: unknown): RecognisedFields | null {
 
 /** The fields of a recognised answer of `kind`; null when not recognised, unparseable or of another kind. */
 export function recognisedFields(reply: unknown, kind: OcrKind): RecognisedFields | null {
-  if (!isPlainRecord(reply) || String(reply.f) !== '1' || String(reply.type) !== kind) return null
+  if (!isPlainRecord(reply) || textOf(reply.f) !== '1' || textOf(reply.type) !== kind) return null
   return parseResult(reply.result)
 }
 

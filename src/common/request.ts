@@ -2,10 +2,11 @@
 // requestStart → (exchange) → requestEnd → dataFactory | requestError. A page's continuation
 // runs only for an accepted envelope; everything the user sees on failure comes from here.
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { hideLoading, reLaunch, showLoading, showToast } from '@/platform'
+import { hideLoading, reLaunch, showLoading } from '@/platform'
 import { ACTION_NAMES, type ActionKey, type ReplyOf, type RequestOf } from '@/types/actions'
 import type { ActionRequest, ReplyEnvelope, ResultRecord } from '@/types/backOffice'
 import { endpoints } from './api'
+import { toast } from './hud'
 import { clearLoginData, guardedRead, StorageKey } from './storageUtil'
 import { debugLine, redactText } from './redact'
 import { LOGIN_ROUTE, RequestFailure } from './requestFailure'
@@ -60,7 +61,7 @@ function parseEnvelope(raw: unknown): ReplyEnvelope | undefined {
 }
 
 function endSessionLater(message: string): void {
-  showToast({ title: message, icon: 'none', duration: SESSION_END_DELAY_MS })
+  toast(message, { duration: SESSION_END_DELAY_MS })
   setTimeout(() => {
     clearLoginData()
     reLaunch({ url: LOGIN_ROUTE })
@@ -93,7 +94,7 @@ function toFailure(error: unknown): unknown {
 
 function requestError(error: unknown): never {
   if (error instanceof RequestFailure && error.statusCode !== 0) {
-    showToast({ title: NETWORK_ERROR_TEXT, icon: 'none' })
+    toast(NETWORK_ERROR_TEXT)
   }
   throw error
 }

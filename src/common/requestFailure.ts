@@ -1,5 +1,6 @@
 // What both request clients share: the sign-in route a session end goes to, and the failure
 // the hooked client rejects with once it has shown it to the user.
+import type { App } from 'vue'
 
 export const LOGIN_ROUTE = '/pages/login/login'
 
@@ -29,5 +30,19 @@ export function quiet<Args extends unknown[]>(
     } catch (error) {
       if (!(error instanceof RequestFailure)) throw error
     }
+  }
+}
+
+/**
+ * Vue hands a handler's rejection to the app's error handler before the window ever sees it:
+ * a request failure ends there quietly; every other error goes on to the handler set before,
+ * or to the console as Vue would log it.
+ */
+export function quietRequestFailures(app: App): void {
+  const passOn = app.config.errorHandler
+  app.config.errorHandler = (error, instance, info) => {
+    if (error instanceof RequestFailure) return
+    if (passOn) passOn(error, instance, info)
+    else console.error(error)
   }
 }

@@ -4,13 +4,12 @@ import { api } from './api'
 import { config } from './config'
 import { companyType, createTimeMin } from './filters'
 import type { httpTSM as FetchClient } from './http'
-import { hud } from './hud'
+import { FAILURE_LOOK, hud } from './hud'
 import { plugins } from './plugins'
 import type { http as RequestClient } from './request'
 import { storageUtil } from './storageUtil'
 import { stringUtil } from './stringUtil'
 import { utils } from './utils'
-import { showToast } from '@/platform'
 
 const NETWORK_FAILURE_TEXT = '网络请求失败'
 
@@ -28,7 +27,7 @@ type PostFetch = typeof FetchClient.postFetch
 
 // The fetch client always completes with a result, also when its own code cannot be loaded.
 function unreachable<T>(data: T) {
-  showToast({ title: NETWORK_FAILURE_TEXT, icon: 'none', mask: true, duration: 2000 })
+  hud.toast(NETWORK_FAILURE_TEXT, FAILURE_LOOK)
   return { ok: false as const, data }
 }
 

@@ -2,6 +2,7 @@
 // the app keeps in local storage, so no page spells one twice.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SignInRecord } from '@/types/backOffice'
+import { textOf } from './values'
 
 export const StorageKey = {
   // session
@@ -117,17 +118,15 @@ export function guardedRead(key: StorageKeyName): unknown {
 const scalar = (value: unknown): string | number =>
   typeof value === 'string' || typeof value === 'number' ? value : ''
 
-const text = (value: unknown): string => String(scalar(value))
-
-export const getToken = (): string => text(guardedRead(StorageKey.app_token))
+export const getToken = (): string => textOf(scalar(guardedRead(StorageKey.app_token)))
 export const getUid = (): string | number => scalar(guardedRead(StorageKey.app_uid))
 export const getProxyId = (): string | number => scalar(guardedRead(StorageKey.app_proxy_id))
 export const getSalesmanId = (): string | number => scalar(guardedRead(StorageKey.app_salesman_id))
-export const getRoleTypeId = (): string => text(guardedRead(StorageKey.app_role_type_id))
+export const getRoleTypeId = (): string => textOf(scalar(guardedRead(StorageKey.app_role_type_id)))
 
 /** Role type by the account kind: organisation 3 → "2", account manager 6 → "4". */
 function roleTypeId(moduleTypeId: unknown): '2' | '4' | undefined {
-  const kind = String(moduleTypeId ?? '')
+  const kind = textOf(moduleTypeId)
   return kind === '3' ? '2' : kind === '6' ? '4' : undefined
 }
 

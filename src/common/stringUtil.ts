@@ -1,12 +1,8 @@
 // Text, date and check helpers shared by the pages, the native bridge and the signed request.
+import { pad2, textOf } from './values'
 
 export type FlatValue = string | number | boolean | null | undefined
 export type FlatRecord = Readonly<Record<string, FlatValue>>
-
-/** A flat value as plain text: nothing (null/undefined) is the empty text. */
-export function plainText(value: FlatValue): string {
-  return value === null || value === undefined ? '' : String(value)
-}
 
 // Only quotes, backslashes and control characters are escaped, so clean values go out
 // byte for byte as before while a quote in back-office text cannot add fields.
@@ -32,11 +28,9 @@ function quoted(text: string): string {
 
 /** Flat JSON text in field order, every value written as quoted text: { type: 1 } → {"type":"1"}. */
 export function jsonToStr(record: FlatRecord): string {
-  const fields = Object.keys(record).map((name) => quoted(name) + ':' + quoted(plainText(record[name])))
+  const fields = Object.keys(record).map((name) => quoted(name) + ':' + quoted(textOf(record[name])))
   return '{' + fields.join(',') + '}'
 }
-
-const two = (n: number): string => String(n).padStart(2, '0')
 
 /** Local year-month-day of the whole-number part of `value` × `multiplier` ms; '' when there is no date. */
 export function getCertificateTime(value: string | number | null | undefined, multiplier = 1): string {
@@ -44,7 +38,7 @@ export function getCertificateTime(value: string | number | null | undefined, mu
   const whole = Math.trunc(Number.parseFloat(String(value)))
   const date = new Date(whole * multiplier)
   if (!Number.isFinite(whole) || Number.isNaN(date.getTime())) return ''
-  return date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate())
+  return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate())
 }
 
 /** Seconds of midnight UTC of a year-month-day text, as decimal text; '' for a text that is no date. */
@@ -72,7 +66,7 @@ export function uuid(): string {
 
 /** Today's local date as eight digits, then a fresh uuid: "20240105/<uuid>/". */
 export function getNowFile(now: Date = new Date()): string {
-  return String(now.getFullYear()) + two(now.getMonth() + 1) + two(now.getDate()) + '/' + uuid() + '/'
+  return String(now.getFullYear()) + pad2(now.getMonth() + 1) + pad2(now.getDate()) + '/' + uuid() + '/'
 }
 
 const VALID_PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{8,16}$/

@@ -1,9 +1,8 @@
 // Back-office times arrive as seconds or milliseconds, as numbers or as text. One reading for all pages.
+import { pad2 } from './values'
 
 /** The clock the day rules read; pages hand in their own to pin "today". */
 export type Clock = () => number
-
-const two = (n: number): string => String(n).padStart(2, '0')
 
 /**
  * Milliseconds since the epoch of a back-office time: a value whose decimal text is exactly ten
@@ -20,7 +19,7 @@ export function timeMs(value: unknown): number | null {
 }
 
 function localDate(date: Date): string {
-  return date.getFullYear() + '-' + two(date.getMonth() + 1) + '-' + two(date.getDate())
+  return date.getFullYear() + '-' + pad2(date.getMonth() + 1) + '-' + pad2(date.getDate())
 }
 
 /** Local "YYYY-MM-DD" of a back-office time; '' when there is none. */
@@ -35,7 +34,13 @@ export function dateTimeText(value: unknown): string {
   if (ms === null) return ''
   const date = new Date(ms)
   return (
-    localDate(date) + ' ' + two(date.getHours()) + ':' + two(date.getMinutes()) + ':' + two(date.getSeconds())
+    localDate(date) +
+    ' ' +
+    pad2(date.getHours()) +
+    ':' +
+    pad2(date.getMinutes()) +
+    ':' +
+    pad2(date.getSeconds())
   )
 }
 

@@ -1,4 +1,5 @@
 // Rules of the resource and package updates, kept apart from the platform calls.
+import { textOf } from './values'
 
 export interface PackageAddressPolicy {
   /** Hosts as in `URL.host`, lower case. */
@@ -36,15 +37,13 @@ export interface PackageInfo {
   note: string
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 // The query and the dialog's inputs may carry flags and numbers as text.
 export function isTrue(v: unknown): boolean {
   return v === true || v === 1 || v === '1' || v === 'true'
 }
 
 export function installKind(v: unknown): number {
-  const n = Number(text(v).trim())
+  const n = Number(textOf(v).trim())
   return n === 1 || n === 2 ? n : 0
 }
 
@@ -66,11 +65,11 @@ export function parseUpdateInfo(raw: string | undefined): UpdateQuery {
   return {
     kind: 'ok',
     info: {
-      downUrl: text(d.downUrl),
+      downUrl: textOf(d.downUrl),
       installType,
       force: isTrue(d.force),
-      version: text(d.version),
-      note: text(d.note),
+      version: textOf(d.version),
+      note: textOf(d.note),
     },
   }
 }

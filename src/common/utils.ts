@@ -1,8 +1,9 @@
 // `$utils`: the toast most pages use, and the blank-page guard of the tab pages.
-import { reLaunch, showToast } from '@/platform'
+import { reLaunch } from '@/platform'
+import { toast as hudToast, type ToastLook } from './hud'
 
-export function toast(title = '', icon: 'none' | 'success' | 'error' = 'none', duration = 1500): void {
-  showToast({ title, icon, duration })
+export function toast(title = '', icon: ToastLook['icon'] = 'none', duration = 1500): void {
+  hudToast(title, { icon, duration })
 }
 
 export interface GuardedPage {

@@ -41,3 +41,4 @@ export {
 export * from './services'
 export { installPhoneAdapters, type PhoneAdapters } from './shell'
 export * from './bridge'
+export { default as WebView } from './WebView.vue'

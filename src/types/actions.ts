@@ -12,6 +12,12 @@ import type {
   VersionReply,
   WarningCounts,
 } from './replies'
+import type {
+  PendingEntryRecord,
+  PendingEntryRow,
+  StayPassRequest,
+  StayRejectRequest,
+} from './selfRegistration'
 
 /** Page key → action string. */
 export const ACTION_NAMES = {
@@ -124,7 +130,7 @@ export interface ActionMap {
   getApplicationNum: { request: NoFields; reply: ApplicationCounts }
   getWarningCount: { request: NoFields; reply: WarningCounts }
   getWarningInfo: Open
-  changePwd: Open
+  changePwd: { request: { old_pwd: string; new_pwd: string }; reply: ResultRecord }
   getTongdaoList: { request: NoFields; reply: TongdaoListRow }
   getIndustryTree: { request: NoFields; reply: IndustryRow }
   queryLabelAll: { request: NoFields; reply: LabelRow }
@@ -135,10 +141,10 @@ export interface ActionMap {
   /** the onboarding record with the submit's rewrites */
   addMember: { request: OpenFields; reply: ResultRecord }
   editMember: { request: OpenFields; reply: ResultRecord }
-  getStayInputList: Open
-  getStayInputInfo: Open
-  stayPass: Open
-  stayReject: Open
+  getStayInputList: { request: NoFields; reply: PendingEntryRow }
+  getStayInputInfo: { request: { id: string }; reply: PendingEntryRecord }
+  stayPass: { request: StayPassRequest; reply: ResultRecord }
+  stayReject: { request: StayRejectRequest; reply: ResultRecord }
   getMemberList: Open
   getSalesmanList: Open
   memberDetails: Open

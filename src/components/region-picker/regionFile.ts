@@ -2,6 +2,7 @@
 // counties nested the same way; a region without a lower level has no "children".
 // Codes may repeat (towns listed under their city's code), so a pick is tracked by its
 // positions in the tree, never by code.
+import { isPlainRecord, textOf } from '@/common/values'
 import type { RegionPickerChange } from '@/types/region'
 
 export interface Region {
@@ -26,11 +27,11 @@ export function regionLevel(level: unknown): RegionLevel {
 }
 
 function readRegion(raw: unknown): Region | null {
-  if (typeof raw !== 'object' || raw === null) return null
-  const { code, name, children } = raw as Record<string, unknown>
+  if (!isPlainRecord(raw)) return null
+  const { code, name, children } = raw
   if (typeof name !== 'string' || name.trim() === '') return null
   const region: Region = {
-    code: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+    code: textOf(code),
     name,
   }
   const kids = Array.isArray(children) ? readRegions(children) : []
@@ -59,7 +60,7 @@ export function toOptions(regions: Region[], level: RegionLevel, depth = 1): Reg
 
 /** Positions of the first region with this code, cut to the level; [] when there is none. */
 export function positionsOf(regions: Region[], code: unknown, level: RegionLevel): number[] {
-  const wanted = String(code ?? '')
+  const wanted = textOf(code)
   const search = (list: Region[]): number[] | null => {
     for (const [i, region] of list.entries()) {
       if (region.code === wanted) return [i]

@@ -1,10 +1,11 @@
 // Rules of the home tab: the role gate, the counters and the scanned-code ladder.
+import { isPlainRecord, textOf } from '@/common/values'
 
 export const ROLE_GATE_MESSAGE = '当前登录用户暂不支持此功能'
 
 /** Organisations (module type 3, stored as a number or as text) are refused three entries. */
 export function isRefusedByRoleGate(moduleTypeId: unknown): boolean {
-  return String(moduleTypeId) === '3'
+  return textOf(moduleTypeId) === '3'
 }
 
 /** A counter that is absent, empty or 0 shows 0. */
@@ -27,10 +28,6 @@ function parse(text: string): unknown {
   }
 }
 
-function isPlainRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /**
  * A scanned code chooses what the app posts under the user's session, so only actions on the
  * allow-list are posted, and the code can never pick the token the request carries.
@@ -38,7 +35,7 @@ function isPlainRecord(v: unknown): v is Record<string, unknown> {
 export function readScannedCode(text: string, allowedActions: readonly string[]): ScanOutcome {
   const code = parse(text)
   if (!code) return { kind: 'message', text: BAD_CODE }
-  if (!isPlainRecord(code) || String(code.type) !== '1') return { kind: 'message', text: NOT_SUPPORTED }
+  if (!isPlainRecord(code) || textOf(code.type) !== '1') return { kind: 'message', text: NOT_SUPPORTED }
   const payload = typeof code.par_data === 'string' ? parse(code.par_data) : undefined
   if (!payload || !isPlainRecord(payload) || typeof payload.action !== 'string') {
     return { kind: 'message', text: BAD_PAYLOAD }

@@ -1,20 +1,19 @@
 // The date rows show a day as year-month-day text; the date picker works on its three parts.
+import { pad2 } from '@/common/values'
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/
-
-const two = (n: number): string => String(n).padStart(2, '0')
 
 /** Where the picker opens: the day the row shows, or today while it shows a prompt. */
 export function pickerValue(shown: string, today: Date): string[] {
   const match = DAY_TEXT.exec(shown)
   if (match) return [match[1] ?? '', match[2] ?? '', match[3] ?? '']
-  return [String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())]
+  return [String(today.getFullYear()), pad2(today.getMonth() + 1), pad2(today.getDate())]
 }
 
 /** The picked parts as the row shows them. */
 export function dayText(values: readonly (string | number)[]): string {
   const [year = '', month = '', day = ''] = values.map(String)
-  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
+  return `${year}-${pad2(month)}-${pad2(day)}`
 }
 
 /** Years on either side of the chosen one that the year column holds at a time. */

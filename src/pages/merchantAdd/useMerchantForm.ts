@@ -7,11 +7,11 @@ import {
   navigateBack,
   onUnload,
   setNavigationBarTitle,
-  showModal,
   showWaiting,
   usePageElement,
 } from '@/platform'
 import { config } from '@/common/config'
+import { alert } from '@/common/hud'
 import { postFetch } from '@/common/http'
 import { choosePicture, jinjianUploadOSS, uploadSignatureOf } from '@/common/imageChoice'
 import { keyFieldOf } from '@/common/merchantRecord'
@@ -108,7 +108,7 @@ async function say(
   confirmText?: string,
 ): Promise<void> {
   if (focus) state.focusArr[focus] = false
-  await showModal({ title: '提示', content: message, showCancel: false, confirmText })
+  await alert(message, undefined, confirmText)
   if (focus) state.focusArr[focus] = true
 }
 

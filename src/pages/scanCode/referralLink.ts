@@ -1,13 +1,12 @@
+import { textOf } from '@/common/values'
 import type { SignInRecord } from '@/types/backOffice'
-
-const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The self-registration link drawn in the referral code. The ids are URI-encoded so an id
  * holding "&" or "#" cannot break the query inside the fragment.
  */
 export function referralLink(host: string, login: SignInRecord | undefined): string {
-  const proxyId = encodeURIComponent(idText(login?.proxy_id))
-  const salesmanId = encodeURIComponent(idText(login?.salesman_id))
+  const proxyId = encodeURIComponent(textOf(login?.proxy_id))
+  const salesmanId = encodeURIComponent(textOf(login?.salesman_id))
   return `${host.replace(/\/+$/, '')}/auto/index.html#/?proxy_id=${proxyId}&salesman_id=${salesmanId}`
 }
