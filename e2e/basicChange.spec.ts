@@ -1,7 +1,7 @@
-import { expect, test } from './fixtures'
+import { expect, requests, test } from './fixtures'
 import { closeDialog, pageOf, pickRegion } from './formHelpers'
 import {
-  actionRequests,
+  changedFields,
   changeQuery,
   detailQuery,
   openRoute,
@@ -21,7 +21,6 @@ test('a basic change goes in with the changed fields only, each request with its
   standIn,
 }) => {
   const merchant = await signInAtMerchant(page, standIn, '101')
-  const before = merchant.fields
   const hub = await openRoute(page, HUB, detailQuery(merchant))
   await expect(hub.locator('[data-line="state"]')).toContainText('已通过')
   await hub.locator('[data-entry="material"]').click()
@@ -49,12 +48,10 @@ test('a basic change goes in with the changed fields only, each request with its
   await expect(hub.locator('[data-line="state"]')).toContainText('未审核')
   await expect(hub.locator('[data-line="type"]')).toContainText('基础信息修改')
   await expect(hub.locator('[data-entry="material"]')).toBeHidden()
-  expect(await actionRequests(standIn, 'change.ChangeService.changeRecord')).toHaveLength(2)
+  expect(await requests(standIn, 'change.ChangeService.changeRecord')).toHaveLength(2)
 
   const after = await storedMerchant(standIn, '101')
-  const changed = Object.keys({ ...before, ...after.fields }).filter(
-    (k) => JSON.stringify(before[k]) !== JSON.stringify(after.fields[k]),
-  )
+  const changed = changedFields(merchant, after)
   expect(changed.sort()).toEqual(
     [
       'member_short_name',
@@ -77,9 +74,9 @@ test('a basic change goes in with the changed fields only, each request with its
   expect(after.changes.at(-1)).toMatchObject({ handle_state: 0, change_type: 1 })
 
   const session = await sessionToken(page)
-  const [load] = await actionRequests(standIn, 'member.MemberService.getMemberInfo')
-  const [post] = await actionRequests(standIn, 'member.MemberService.editMemberSim')
-  const [signature] = await actionRequests(standIn, 'common.AliYunOSSUtils.getSignature')
+  const [load] = await requests(standIn, 'member.MemberService.getMemberInfo')
+  const [post] = await requests(standIn, 'member.MemberService.editMemberSim')
+  const [signature] = await requests(standIn, 'common.AliYunOSSUtils.getSignature')
   expect(load?.body).toMatchObject({
     token: merchant.token,
     id: '101',
@@ -87,7 +84,7 @@ test('a basic change goes in with the changed fields only, each request with its
   })
   expect(post?.body).toMatchObject({ token: merchant.token, id: '101', channel_mode: 2, isRead: false })
   expect(signature?.body.token).toBe(session)
-  for (const asked of await actionRequests(standIn, 'change.ChangeService.changeRecord'))
+  for (const asked of await requests(standIn, 'change.ChangeService.changeRecord'))
     expect(asked.body).toMatchObject({ token: session, member_id: '101' })
 })
 
@@ -99,8 +96,8 @@ test('after a failed load nothing is posted; a second tap loads again', async ({
 
   await material.getByRole('button', { name: '提交审核' }).click()
   await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
-  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
-  expect(await actionRequests(standIn, 'member.MemberService.getMemberInfo')).toHaveLength(2)
+  expect(await requests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
+  expect(await requests(standIn, 'member.MemberService.getMemberInfo')).toHaveLength(2)
 })
 
 test('an 11-character name is refused and every entry stays', async ({ page, standIn }) => {
@@ -114,7 +111,7 @@ test('an 11-character name is refused and every entry stays', async ({ page, sta
   await closeDialog(page, '商户简称不能超过10个字')
   await expect(name).toHaveValue('一二三四五六七八九十一')
   await expect(material.locator('[data-field="addr"] input')).toHaveValue('新地址')
-  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
+  expect(await requests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(0)
 })
 
 test('a merchant with a change under review is told so and the page stays', async ({ page, standIn }) => {
@@ -192,7 +189,7 @@ test('a double tap on submit posts once', async ({ page, standIn }) => {
   })
   await material.getByRole('button', { name: '提交审核' }).dblclick()
   await closeDialog(page, '提交成功，请等待审核')
-  expect(await actionRequests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(1)
+  expect(await requests(standIn, 'member.MemberService.editMemberSim')).toHaveLength(1)
 })
 
 test('a hub with a change waiting offers no change pages', async ({ page, standIn }) => {

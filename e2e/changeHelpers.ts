@@ -2,44 +2,24 @@
 // opened the way the merchant detail and the change hub open them.
 import type { Locator, Page } from '@playwright/test'
 import { expect, type StandIn } from './fixtures'
-import { pageOf } from './formHelpers'
+import { pageOf, storedMerchants, type StoredMerchant as FormStoredMerchant } from './formHelpers'
 import { signIn } from './session'
 
-export interface StoredEntry {
-  channel_id: string
-  tongdao_value: string
-  running_state: 0 | 1
-}
-
-export interface StoredMerchant {
-  member_id: string
-  token: string
-  fields: Record<string, unknown>
-  entries: StoredEntry[]
+/** A merchant as stored, with what the change pages read and write. */
+export interface StoredMerchant extends FormStoredMerchant {
+  entries: (FormStoredMerchant['entries'][number] & { running_state: 0 | 1 })[]
   rates: Record<string, unknown>[]
   changes: { handle_state: number; change_type: number }[]
 }
 
-export interface LoggedRequest {
-  endpoint: string
-  body: Record<string, unknown>
-}
-
 export async function storedMerchant(standIn: StandIn, memberId: string): Promise<StoredMerchant> {
-  const store = await standIn.read<{ merchants: StoredMerchant[] }>('/__test/store')
-  const merchant = store.merchants.find((m) => m.member_id === memberId)
+  const merchant = (await storedMerchants(standIn)).find((m) => m.member_id === memberId)
   if (!merchant) throw new Error('no merchant ' + memberId)
-  return merchant
+  return merchant as StoredMerchant
 }
 
-export function currentEntryOf(m: StoredMerchant): StoredEntry | undefined {
+export function currentEntryOf(m: StoredMerchant): StoredMerchant['entries'][number] | undefined {
   return m.entries.find((e) => e.running_state === 1) ?? m.entries[0]
-}
-
-/** The requests of one action, oldest first. */
-export async function actionRequests(standIn: StandIn, action: string): Promise<LoggedRequest[]> {
-  const log = await standIn.read<LoggedRequest[]>('/__test/requests')
-  return log.filter((r) => r.body?.action === action)
 }
 
 /** The session token the app holds. */

@@ -1,7 +1,6 @@
-import { expect, scriptPlatform, test } from './fixtures'
+import { expect, requests, scriptPlatform, test } from './fixtures'
 import { closeDialog, pageOf } from './formHelpers'
 import {
-  actionRequests,
   changedFields,
   changeQuery,
   detailQuery,
@@ -57,12 +56,12 @@ test('an other payee on 40 changes card, hand-held picture and application', asy
   )
   expect(after.fields.settlement_account).toBe('6222021001123456789')
   expect(after.changes.at(-1)).toMatchObject({ handle_state: 0, change_type: 2 })
-  const [load] = await actionRequests(standIn, 'member.MemberService.getMemberSettInfo')
-  const [post] = await actionRequests(standIn, 'member.MemberService.changeSettInfo')
+  const [load] = await requests(standIn, 'member.MemberService.getMemberSettInfo')
+  const [post] = await requests(standIn, 'member.MemberService.changeSettInfo')
   expect(load?.body).toMatchObject({ token: merchant.token, id: '104', tongdao_value: '40' })
   expect(post?.body).toMatchObject({ token: merchant.token, id: '104', channel_mode: 2, tongdao_value: '40' })
   const session = await sessionToken(page)
-  for (const signed of await actionRequests(standIn, 'common.AliYunOSSUtils.getSignature'))
+  for (const signed of await requests(standIn, 'common.AliYunOSSUtils.getSignature'))
     expect(signed.body.token).toBe(session)
 })
 
@@ -79,7 +78,7 @@ test('a public account changes its permit', async ({ page, standIn }) => {
 
   const after = await storedMerchant(standIn, '102')
   expect(changedFields(merchant, after)).toEqual(['permit_pic'])
-  const [post] = await actionRequests(standIn, 'member.MemberService.changeSettInfo')
+  const [post] = await requests(standIn, 'member.MemberService.changeSettInfo')
   expect(post?.body.settlement_card_pic_url).toBe(post?.body.permit_pic_url)
   expect(post?.body.token).toBe(merchant.token)
 })
@@ -98,7 +97,7 @@ test('a recognised card of 17 digits uploads nothing', async ({ page, standIn })
   await takePhoto(page, form.locator('[data-panel="settlement_card_pic_url"] .shot'))
   await closeDialog(page, FAILURE)
   await expect(account).toHaveValue(before)
-  expect(await actionRequests(standIn, 'common.AliYunOSSUtils.getSignature')).toHaveLength(0)
+  expect(await requests(standIn, 'common.AliYunOSSUtils.getSignature')).toHaveLength(0)
 })
 
 test('after a failed load nothing is posted', async ({ page, standIn }) => {
@@ -111,7 +110,7 @@ test('after a failed load nothing is posted', async ({ page, standIn }) => {
   await expect(page.locator('.van-toast').filter({ hasText: '网络请求失败' })).toBeVisible()
   await form.getByRole('button', { name: '确认修改' }).click()
   await expect(form.locator('[data-panel="permit_pic_url"]')).toBeVisible()
-  expect(await actionRequests(standIn, 'member.MemberService.changeSettInfo')).toHaveLength(0)
+  expect(await requests(standIn, 'member.MemberService.changeSettInfo')).toHaveLength(0)
 })
 
 test('a public account without an account number is told so, the input then has the focus', async ({
