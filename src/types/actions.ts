@@ -1,7 +1,7 @@
 // Every action of the back office: the page key, the action string on the wire, and what each
 // action takes and gives. A new call is one entry here (and one in the stand-in's table).
 import type { ResultRecord, SignInRecord } from './backOffice'
-import type { ChangeRecordRow } from './change'
+import type { ChangeRecordRow, RateChangeRequest, RateNowRecord } from './change'
 import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
 import type {
@@ -158,8 +158,8 @@ export interface ActionMap {
   getYunBoBaoSet: Open
   TongdaoDetail: Open
   changeRecord: { request: { member_id: string }; reply: ChangeRecordRow }
-  getRateNow: Open
-  changeRate: Open
+  getRateNow: { request: { id: string }; reply: RateNowRecord }
+  changeRate: { request: RateChangeRequest; reply: ResultRecord }
   getMemberEidInfo: { request: { id: string; channel_id: string }; reply: MemberInfoRecord }
   /** the whole merchant record with `id`, `channel_mode` 2 and `channel_id` */
   editMemberSim: { request: MerchantRecord; reply: ResultRecord }

@@ -14,3 +14,21 @@ export interface ChangeRecord {
 }
 
 export interface ChangeRecordRow extends ResultRecord, ChangeRecord {}
+
+/** The merchant's current rates, per payment kind. */
+export interface RateNowRecord extends ResultRecord {
+  fixed_rate?: string | number
+  rate_list?: unknown
+}
+
+/** A rate change: the rates page sends all five rate fields and `channel_mode` 2, the older page `channel_id`. */
+export interface RateChangeRequest {
+  id: string
+  rate_type: string
+  fixed_rate?: string
+  threshold?: string
+  under_rate?: string
+  upward_rate?: string
+  channel_mode?: number
+  channel_id?: string
+}
