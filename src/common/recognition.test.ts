@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recognisedCardNumber, recognisedDate, recognisedFields } from './recognition'
+import { recognisedCardNumber, recognisedDate, recognisedFields, recognisedValidity } from './recognition'
 
 describe('recognised answers', () => {
   it.each([
@@ -25,5 +25,24 @@ describe('recognised answers', () => {
 
   it.each([['2015/01/01'], ['2015-13-01'], ['2015-02-30'], ['长期']])('%s is no date', (value) => {
     expect(recognisedDate(value)).toBeNull()
+  })
+})
+
+const emblem = (valid_from: string, valid_to: string, f = '1') => ({
+  f,
+  type: '2',
+  result: JSON.stringify({ valid_from, valid_to }),
+})
+
+describe('recognised validity', () => {
+  it.each([
+    ['not recognised', emblem('2015-01-01', '长期', '0'), { ok: false }],
+    ['a start with slashes', emblem('2015/01/01', '长期'), { ok: false }],
+    ['long term', emblem('2015-01-01', '长期'), { ok: true, start: '2015-01-01', end: '1' }],
+    ['with an end', emblem('2015-01-01', '2035-01-01'), { ok: true, start: '2015-01-01', end: '2035-01-01' }],
+    ['an end without leading zeros', emblem('2015-01-01', '2035-1-1'), { ok: false, start: '2015-01-01' }],
+    ['a card answer', { f: '1', type: '3', result: '{"card_number":"1"}' }, { ok: false }],
+  ])('%s', (_case, reply, validity) => {
+    expect(recognisedValidity(reply)).toEqual(validity)
   })
 })

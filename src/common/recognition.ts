@@ -52,3 +52,23 @@ export function recognisedCardNumber(fields: RecognisedFields): string | null {
   const digits = got ? got.card_number.replace(/\s+/g, '') : ''
   return /^(\d{16}|\d{19})$/.test(digits) ? digits : null
 }
+
+/** A recognised ID validity: "1" ends a long-term one; a failed end keeps the start it read. */
+export interface RecognisedValidity {
+  ok: boolean
+  start?: string
+  end?: string
+}
+
+export const NO_END_RECOGNISED = '长期'
+
+/** The validity of a recognised emblem side, its days as year-month-day texts. */
+export function recognisedValidity(reply: unknown): RecognisedValidity {
+  const fields = recognisedFields(reply, '2')
+  const got = fields ? required(fields, ['valid_from', 'valid_to']) : null
+  if (!got || recognisedDate(got.valid_from) === null) return { ok: false }
+  const start = got.valid_from
+  if (got.valid_to === NO_END_RECOGNISED) return { ok: true, start, end: '1' }
+  if (recognisedDate(got.valid_to) === null) return { ok: false, start }
+  return { ok: true, start, end: got.valid_to }
+}

@@ -13,11 +13,10 @@ import {
   isPrivateAccount,
   START_DATE_PROMPT,
 } from '@/common/merchantRecord'
-import { recognisedCardNumber, recognisedDate, recognisedFields, required } from '@/common/recognition'
+import { recognisedCardNumber, recognisedFields, recognisedValidity } from '@/common/recognition'
 import { textOf } from '@/common/values'
 import type { MerchantRecord } from '@/types/merchant'
 
-export const NO_END_TEXT = '长期'
 /** Channels that settle on D1 only. */
 const D1_CHANNELS: readonly string[] = ['25', '26']
 const HLB_CHANNEL = '24'
@@ -159,29 +158,24 @@ const FAILED: RecognitionRead = { ok: false, fields: {} }
 
 /** What a recognition answer gives for the slot; an answer of another kind or unparseable fails. */
 export function readRecognition(slot: RecognisedSlot, reply: unknown): RecognitionRead {
-  const kind = RECOGNITION_KIND[slot]
-  const fields = recognisedFields(reply, kind)
-  if (!fields) return FAILED
-  if (kind === '3') {
-    const digits = recognisedCardNumber(fields)
+  if (RECOGNITION_KIND[slot] === '3') {
+    const fields = recognisedFields(reply, '3')
+    const digits = fields ? recognisedCardNumber(fields) : null
     return digits === null ? FAILED : { ok: true, fields: { settlement_account: digits } }
   }
-  const got = required(fields, ['valid_from', 'valid_to'])
-  if (!got || recognisedDate(got.valid_from) === null) return FAILED
-  const start = { fields: { bank_idcard_b_date: got.valid_from }, validity: { startText: got.valid_from } }
-  if (got.valid_to === NO_END_TEXT) {
-    return {
-      ok: true,
-      fields: { ...start.fields, bank_idcard_e_date: '1' },
-      validity: { ...start.validity, longTerm: true },
-    }
+  const read = recognisedValidity(reply)
+  const fields: MerchantRecord = {}
+  const validity: Partial<Validity> = {}
+  if (read.start !== undefined) {
+    fields.bank_idcard_b_date = read.start
+    validity.startText = read.start
   }
-  if (recognisedDate(got.valid_to) === null) return { ok: false, ...start }
-  return {
-    ok: true,
-    fields: { ...start.fields, bank_idcard_e_date: got.valid_to },
-    validity: { ...start.validity, endText: got.valid_to, longTerm: false },
+  if (read.end !== undefined) {
+    fields.bank_idcard_e_date = read.end
+    validity.longTerm = read.end === '1'
+    if (read.end !== '1') validity.endText = read.end
   }
+  return read.start === undefined ? FAILED : { ok: read.ok, fields, validity }
 }
 
 // ---- check ----

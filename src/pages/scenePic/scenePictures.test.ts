@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { placeholderPicture } from '@/common/channels'
 import type { MerchantRecord } from '@/types/merchant'
-import { checkScene, handedRecord } from './scenePictures'
+import { handedRecord } from '@/common/changePages'
+import { checkScene } from './scenePictures'
 
 const ALL: MerchantRecord = {
   door_head_pic_url: 'http://h/a.png',

@@ -1,7 +1,6 @@
 // The scene-picture hand-over: the record as the basic-information page sent it, and the
 // check before it goes back.
 import { isPictureEmpty } from '@/common/merchantRecord'
-import { isPlainRecord } from '@/common/values'
 import type { MerchantRecord, PictureSlot } from '@/types/merchant'
 
 export interface SceneSlot {
@@ -35,20 +34,6 @@ export const SCENE_SLOTS: readonly SceneSlot[] = [
     missing: '请上传商户收银台照',
   },
 ]
-
-/**
- * The record handed over (the query value, already decoded once), or null when it is missing
- * or not the text of a record: the page then shows empty slots and hands nothing back.
- */
-export function handedRecord(value: string | undefined): MerchantRecord | null {
-  if (value === undefined || value === '') return null
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return isPlainRecord(parsed) ? (parsed as MerchantRecord) : null
-  } catch {
-    return null
-  }
-}
 
 /** The first slot still empty (a placeholder counts as empty), or null. */
 export function checkScene(record: MerchantRecord): string | null {
