@@ -1,4 +1,4 @@
-import { expect, requests, test } from './fixtures'
+import { expect, platformCalls, requests, scriptPlatform, test } from './fixtures'
 import { closeDialog, pageOf, pickRegion } from './formHelpers'
 import {
   changedFields,
@@ -199,4 +199,23 @@ test('a hub with a change waiting offers no change pages', async ({ page, standI
   await expect(hub.locator('[data-entry="material"]')).toBeHidden()
   await expect(hub.locator('[data-entry="accountInfo"]')).toBeHidden()
   await expect(hub.locator('.actions').getByRole('button', { name: '返回' })).toBeVisible()
+})
+
+test('the map opens from the address label only; a cancelled pick changes nothing', async ({
+  page,
+  standIn,
+}) => {
+  await scriptPlatform(page, { mapPicker: [{ ok: false }] })
+  const merchant = await signInAtMerchant(page, standIn, '101')
+  const material = await openRoute(page, MATERIAL, changeQuery(merchant))
+  const addr = material.locator('[data-field="addr"] input')
+  await expect(addr).toHaveValue('南山区科技园南区粤兴三道8号101')
+  await addr.fill('手填地址')
+  expect(await platformCalls(page, 'mapPicker')).toHaveLength(0)
+
+  await material.locator('[data-map]').click()
+  await expect.poll(async () => (await platformCalls(page, 'mapPicker')).length).toBe(1)
+  await expect(addr).toHaveValue('手填地址')
+  await material.locator('[data-map]').click()
+  await expect(addr).toHaveValue('上海市黄浦区人民大道200号')
 })
