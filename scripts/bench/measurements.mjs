@@ -4,6 +4,7 @@ import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
+import { settlementChangeTap } from './settlementChange.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
 
 export const measurements = [
@@ -14,4 +15,5 @@ export const measurements = [
   heapAfterPages,
   onboardingForm,
   privacyPolicyTap,
+  settlementChangeTap,
 ]

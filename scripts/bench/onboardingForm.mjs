@@ -147,7 +147,8 @@ function pageOf(page, route) {
   return page.locator(`section[data-route="${route}"]`)
 }
 
-async function signIn(page, url) {
+/** Signs the account manager in through the sign-in page, landing on the home tab. */
+export async function signIn(page, url) {
   await page.goto(url, { waitUntil: 'load', timeout: READY_TIMEOUT_MS })
   await page.getByText(MANAGER.tab, { exact: true }).click({ timeout: STEP_TIMEOUT_MS })
   await page.getByPlaceholder('请输入账号').fill(MANAGER.account)
