@@ -4,6 +4,7 @@ import { expect } from './fixtures'
 export const ACCOUNTS = {
   manager: { account: '13800000001', password: 'abc12345', tab: '客户经理' },
   organisation: { account: 'org8001', password: 'abc12345', tab: '机构' },
+  busy: { account: '13800000003', password: 'abc12345', tab: '客户经理' },
 } as const
 
 export type Role = keyof typeof ACCOUNTS

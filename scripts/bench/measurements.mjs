@@ -2,10 +2,12 @@
 // context returning one figure or a list of them (see figures.mjs and scripts/README.md).
 import { firstPaint } from './firstPaint.mjs'
 import { heapAfterPages } from './heap.mjs'
+import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
 import { settlementChangeTap } from './settlementChange.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
+import { tradingChart } from './tradingChart.mjs'
 
 export const measurements = [
   bundleSizes,
@@ -15,5 +17,7 @@ export const measurements = [
   heapAfterPages,
   onboardingForm,
   privacyPolicyTap,
+  tradingChart,
+  merchantPages,
   settlementChangeTap,
 ]

@@ -73,14 +73,18 @@ function freePort() {
   })
 }
 
-/** The stand-in back office (server/main.ts) serving dir. */
-export async function startStandIn(root, dir) {
+/** The stand-in back office (server/main.ts) serving dir; `args` go on its command line. */
+export async function startStandIn(root, dir, args = []) {
   const main = join(root, 'server/main.ts')
   const port = await freePort()
-  const proc = spawn(process.execPath, ['--import', 'tsx', main, '--port', String(port), '--dist', dir], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  const proc = spawn(
+    process.execPath,
+    ['--import', 'tsx', main, '--port', String(port), '--dist', dir, ...args],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  )
   let out = ''
   const url = await new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`stand-in did not start: ${out.slice(-500)}`)), 20_000)

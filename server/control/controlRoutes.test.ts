@@ -138,7 +138,7 @@ describe('scripted answers, logs and reset', () => {
     expect(objects.length).toBeGreaterThan(50)
     expect(objects.every((o) => o.key.startsWith('MARKETING/') && o.size > 0)).toBe(true)
     const store = await (await fetch(`${client.url}/__test/store`)).json()
-    expect(store.merchants).toHaveLength(17)
+    expect(store.merchants).toHaveLength(43)
   })
 })
 

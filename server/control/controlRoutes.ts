@@ -3,6 +3,7 @@ import { jsonOutcome, methodNotAllowed, notFound, type Outcome } from '../http/o
 import type { ServerState } from '../endpoints/state.ts'
 import { createStore } from '../store/createStore.ts'
 import { FAULT_KINDS, isFaultKind } from './overrides.ts'
+import { MAX_SEEDED, seedMerchants } from '../fixtures/seeded.ts'
 
 const bad = (error: string): Outcome => jsonOutcome({ error }, 400)
 
@@ -50,6 +51,17 @@ function scriptAnswer(state: ServerState, body: Record<string, unknown>): Outcom
   return jsonOutcome({ ok: true })
 }
 
+function seed(state: ServerState, body: Record<string, unknown>): Outcome {
+  const account = state.store.accounts.find((a) => a.account === body.account)
+  const count = body.merchants
+  if (!account) return bad('account must be one of the fixture accounts')
+  if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > MAX_SEEDED) {
+    return bad(`merchants must be a whole number from 1 to ${MAX_SEEDED}`)
+  }
+  const made = seedMerchants(state.store, account, count, Math.floor(state.clock() / 1000))
+  return jsonOutcome({ ok: true, member_ids: made.map((m) => m.member_id) })
+}
+
 /** The test-control routes under /__test/, on only with --test-control. */
 export function controlRoute(state: ServerState, method: string, path: string, bodyText: string): Outcome {
   const route = path.slice('/__test/'.length)
@@ -57,7 +69,7 @@ export function controlRoute(state: ServerState, method: string, path: string, b
     if (route === 'store') return jsonOutcome({ ...state.store, objects: objectList(state) })
     if (route === 'requests') return jsonOutcome(state.log.all())
     if (route === 'objects') return jsonOutcome(objectList(state))
-    return ['reset', 'fault', 'answer'].includes(route) ? methodNotAllowed() : notFound()
+    return ['reset', 'fault', 'answer', 'seed'].includes(route) ? methodNotAllowed() : notFound()
   }
   if (method !== 'POST') return methodNotAllowed()
   const parsed = bodyText.trim() === '' ? { ok: true as const, value: {} } : parseJson(bodyText)
@@ -70,5 +82,6 @@ export function controlRoute(state: ServerState, method: string, path: string, b
   }
   if (route === 'fault') return scriptFault(state, parsed.value)
   if (route === 'answer') return scriptAnswer(state, parsed.value)
+  if (route === 'seed') return seed(state, parsed.value)
   return ['store', 'requests', 'objects'].includes(route) ? methodNotAllowed() : notFound()
 }

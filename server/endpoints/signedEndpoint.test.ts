@@ -83,6 +83,6 @@ describe('signed endpoint', () => {
       u_type: '4',
     })
     expect(reply.f).toBe('1')
-    expect((reply.data as unknown[]).length).toBe(4)
+    expect((reply.data as unknown[]).length).toBe(23)
   })
 })

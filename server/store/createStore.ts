@@ -1,11 +1,13 @@
 import { fixtureAccounts, fixtureSalesmen } from '../fixtures/accounts.ts'
 import { fixtureClearing, fixturePendingAccounts, fixtureTrades } from '../fixtures/activity.ts'
+import { busyClearing, busyDevices, busyMerchants, busyTrades } from '../fixtures/busyManager.ts'
 import { fixtureDevices, fixtureRisks, fixtureSubsidies } from '../fixtures/aftercare.ts'
 import { CHANNELS, cycleConfig, feeConfig, industryTree, labels } from '../fixtures/catalogue.ts'
 import { MERCHANT_SEEDS } from '../fixtures/merchantSeeds.ts'
 import { fixtureMerchants } from '../fixtures/merchants.ts'
 import { fixturePending } from '../fixtures/pending.ts'
 import { PICTURE_COLOURS, PICTURE_KEYS } from '../fixtures/pictures.ts'
+import { busySubsidies } from '../fixtures/busySubsidies.ts'
 import { solidPng, tinyPdf } from '../objectStore/fixtureFiles.ts'
 import type { JsonRecord, Store, StoredObject } from './types.ts'
 
@@ -41,9 +43,12 @@ function fixtureObjects(records: JsonRecord[], appealKeys: string[], now: number
 export function createStore(now: number): Store {
   const seconds = Math.floor(now / 1000)
   const salesmen = fixtureSalesmen()
-  const merchants = fixtureMerchants(MERCHANT_SEEDS, salesmen, seconds, FIRST_CHANNEL_ID)
+  const ownMerchants = fixtureMerchants(MERCHANT_SEEDS, salesmen, seconds, FIRST_CHANNEL_ID)
+  const ownEntries = ownMerchants.reduce((n, m) => n + m.entries.length, 0)
+  const busy = busyMerchants(salesmen, seconds, FIRST_CHANNEL_ID + ownEntries)
+  const merchants = [...ownMerchants, ...busy]
   const pending = fixturePending(salesmen, seconds)
-  const trades = fixtureTrades(merchants, now)
+  const trades = [...fixtureTrades(ownMerchants, now), ...busyTrades(busy, now)]
   const risks = fixtureRisks(merchants, seconds)
   const appealKeys = risks.flatMap((r) => [...r.evidence_pic, r.evidence_explain_doc]).filter((k) => k !== '')
   return {
@@ -58,11 +63,11 @@ export function createStore(now: number): Store {
     merchants,
     pending,
     trades,
-    clearing: fixtureClearing(merchants, trades, now),
+    clearing: busyClearing(fixtureClearing(merchants, trades, now)),
     pendingAccounts: fixturePendingAccounts(merchants, now),
-    devices: fixtureDevices(),
+    devices: [...fixtureDevices(), ...busyDevices()],
     risks,
-    subsidies: fixtureSubsidies(),
+    subsidies: [...fixtureSubsidies(), ...busySubsidies(merchants)],
     subsidyWarningAmount: '5000',
     objects: fixtureObjects(
       [...merchants.map((m) => m.fields), ...pending.map((p) => p.fields)],

@@ -6,6 +6,7 @@ import {
   companyFilterText,
   companyFormTitle,
   companyListTag,
+  companyRowTag,
   companyTypeOf,
   frameColour,
   onboardingFormUrl,
@@ -119,5 +120,22 @@ describe('subject type', () => {
       undefined,
       undefined,
     ])
+  })
+})
+
+describe('merchant row tag', () => {
+  it.each([
+    [undefined, '-'],
+    [null, '-'],
+    [1, '企业'],
+    ['1', '企业'],
+    [2, '个体'],
+    ['3', '小微'],
+    [4, ''],
+    ['', ''],
+    [0, ''],
+    ['x', ''],
+  ])('%j → %j', (value, tag) => {
+    expect(companyRowTag(value)).toBe(tag)
   })
 })

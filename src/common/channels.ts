@@ -248,6 +248,9 @@ function infoOf(value: unknown): CompanyTypeInfo | undefined {
 }
 
 export const companyListTag = (value: unknown): string => infoOf(value)?.listTag ?? OTHER_COMPANY_TYPE.listTag
+/** The tag of a merchant row and of the detail's header: "-" only while there is no type at all. */
+export const companyRowTag = (value: unknown): string =>
+  value === undefined || value === null ? OTHER_COMPANY_TYPE.listTag : (infoOf(value)?.listTag ?? '')
 export const companyFilterText = (value: unknown): string =>
   infoOf(value)?.filterText ?? OTHER_COMPANY_TYPE.filterText
 export const placeholderPicture = (value: unknown): string =>

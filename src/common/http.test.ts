@@ -59,15 +59,29 @@ describe('postFetch request', () => {
     store.set('app_token', 'SESSION')
     store.set('app_uid', 77)
     reply(envelope([{}]))
-    const fields = { token: 'OLD', uid: 'forged', page: 1 }
+    const fields = {
+      token: 'OLD',
+      uid: 'forged',
+      business_no: '',
+      page: 1,
+      trade_money_month_state: 1 as const,
+    }
     await postFetch('getWarningInfo', fields, { token })
     expect(sentJson()).toEqual({
       action: 'warning.WarningService.getWarningInfo',
+      business_no: '',
       page: 1,
+      trade_money_month_state: 1,
       token: sent,
       uid: 77,
     })
-    expect(fields).toEqual({ token: 'OLD', uid: 'forged', page: 1 })
+    expect(fields).toEqual({
+      token: 'OLD',
+      uid: 'forged',
+      business_no: '',
+      page: 1,
+      trade_money_month_state: 1,
+    })
     expect(posted[0]?.url).toBe('/appapi.php')
     expect(posted[0]?.init.method).toBe('POST')
     expect(header(0, 'content-type')).toBe('application/json')

@@ -60,6 +60,13 @@ describe('Pager', () => {
       toasts: ['查询失败'],
     },
     {
+      name: 'keep page: an end raises the page number all the same',
+      rule: (page, message) => ({ ...askAgainAtEnd(page, message), keepPage: true }),
+      replies: [rows(10), none, none, rows(1)],
+      asked: [1, 2, 3, 4],
+      toasts: ['已经到底了', '已经到底了'],
+    },
+    {
       name: 'stop: end on a later page sends nothing more',
       rule: stopAtEnd,
       replies: [rows(10), none, rows(1)],

@@ -10,6 +10,8 @@ export interface ListEnd {
   stop: boolean
   /** the rows shown go (and the result area with them) */
   clear: boolean
+  /** the page asked counts as shown anyway, so the next reach-bottom asks the one after it */
+  keepPage?: boolean
 }
 
 export type EndRule = (page: number, message: string) => ListEnd
@@ -80,6 +82,7 @@ export class Pager {
     if (code === '10001') {
       const end = this.endRule(ticket.page, message)
       if (end.stop) this.ended = true
+      if (end.keepPage) this.shown = ticket.page
       return { kind: 'end', end }
     }
     if (code !== '' && code !== '10000') return { kind: 'failed', message }

@@ -2,6 +2,7 @@
 // the app keeps in local storage, so no page spells one twice.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import type { SignInRecord } from '@/types/backOffice'
+import type { ChannelPageRow } from '@/types/merchantViews'
 import { textOf } from './values'
 
 export const StorageKey = {
@@ -60,16 +61,19 @@ export interface StoredValues {
   proxy_id_1: string
   /** the record token of the merchant a page hands over */
   list_token: string
-  signUrl: unknown
-  aisle: unknown
-  member_account: unknown
-  member_name: unknown
-  province_name: unknown
-  city_name: unknown
-  start_time: unknown
-  end_time: unknown
-  salesman_id: unknown
-  Type: unknown
+  /** the checked address the web-signing page opens */
+  signUrl: string
+  /** the channel row the channel information page shows */
+  aisle: ChannelPageRow
+  // the merchant query's filters, and `Type` true while they wait for the merchants tab
+  member_account: string | number
+  member_name: string | number
+  province_name: string | number
+  city_name: string | number
+  start_time: string | number
+  end_time: string | number
+  salesman_id: string | number
+  Type: boolean
   /** JSON text of the industry rows, '' when not cached */
   IndustryTree: string
 }

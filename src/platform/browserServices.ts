@@ -116,4 +116,13 @@ export const browserServices: PhoneServices = {
   },
   openDocument,
   saveToAlbum,
+  setClipboardData: async (data) => {
+    try {
+      await navigator.clipboard.writeText(data)
+      return { ok: true }
+    } catch {
+      // no secure context, no focus or no permission
+      return { ok: false }
+    }
+  },
 }

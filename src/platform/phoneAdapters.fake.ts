@@ -22,6 +22,7 @@ export function phoneAdapters(): PhoneAdapters {
       mapPicker: vi.fn(async () => ({ ok: false as const })),
       openDocument: vi.fn(async () => ({ ok: true })),
       saveToAlbum: vi.fn(async () => ({ ok: true })),
+      setClipboardData: vi.fn(async () => ({ ok: true })),
     },
     bridge: {
       callbackId: vi.fn(() => 'phone-1'),

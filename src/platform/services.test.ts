@@ -9,6 +9,7 @@ import {
   pickImage,
   readBase64,
   requestPermission,
+  setClipboardData,
 } from './services'
 
 beforeEach(() => {
@@ -195,6 +196,18 @@ describe('scripted answers', () => {
     })
     expect(window.__platform?.calls).toEqual([
       { name: 'installResource', args: ['_doc/update/res.wgt', true] },
+    ])
+  })
+})
+
+describe('clipboard', () => {
+  it('records the text and answers ok unless scripted otherwise', async () => {
+    script('clipboard', { ok: false })
+    expect(await setClipboardData('商户简称：A\n商户号：1')).toEqual({ ok: false })
+    expect(await setClipboardData('second')).toEqual({ ok: true })
+    expect(window.__platform!.calls).toEqual([
+      { name: 'clipboard', args: ['商户简称：A\n商户号：1'] },
+      { name: 'clipboard', args: ['second'] },
     ])
   })
 })

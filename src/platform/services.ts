@@ -2,6 +2,7 @@
 // installed (`installPhoneAdapters`), else to the browser's own: the stand-ins where fixture
 // answers are built in, otherwise what a browser itself can do.
 import { activeAdapters } from './adapters'
+import { showToast } from './ui'
 
 export type OsName = 'android' | 'ios'
 export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
@@ -62,6 +63,7 @@ export interface PhoneServices {
   mapPicker(): Promise<MapPick>
   openDocument(filePath: string): Promise<{ ok: boolean }>
   saveToAlbum(filePath: string): Promise<{ ok: boolean }>
+  setClipboardData(data: string): Promise<{ ok: boolean }>
 }
 
 const services = (): PhoneServices => activeAdapters().services
@@ -144,4 +146,11 @@ export function openDocument(filePath: string): Promise<{ ok: boolean }> {
 /** Saves a picture to the album; `filePath` may be a data: URL (a drawn QR code). */
 export function saveToAlbum(filePath: string): Promise<{ ok: boolean }> {
   return services().saveToAlbum(filePath)
+}
+
+/** Puts text on the system clipboard; as on the phone, a toast says it was copied. */
+export async function setClipboardData(data: string): Promise<{ ok: boolean }> {
+  const result = await services().setClipboardData(data)
+  if (result.ok) showToast({ title: '内容已复制', icon: 'none' })
+  return result
 }

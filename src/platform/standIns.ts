@@ -233,6 +233,10 @@ async function saveToAlbum(filePath: string): Promise<{ ok: boolean }> {
   return okAnswer('saveToAlbum', [filePath])
 }
 
+async function setClipboardData(data: string): Promise<{ ok: boolean }> {
+  return okAnswer('clipboard', [data])
+}
+
 export const standInServices: PhoneServices = {
   osName,
   appVersion,
@@ -251,4 +255,5 @@ export const standInServices: PhoneServices = {
   mapPicker,
   openDocument,
   saveToAlbum,
+  setClipboardData,
 }

@@ -39,6 +39,17 @@ describe('toast and loading indicator', () => {
     expect(toastText()).toBe('网络错误，请检查一下网络')
   })
 
+  it.each([
+    ['loading', () => showLoading({ title: '加载中', mask: true })],
+    ['toast', () => showToast({ title: '请稍候', mask: true })],
+  ])('a masked %s covers the screen with an overlay and leaves the body as it is', async (_, open) => {
+    const classes = document.body.className
+    open()
+    await settled()
+    expect(document.querySelector('.van-overlay')).not.toBeNull()
+    expect(document.body.className).toBe(classes)
+  })
+
   it('hideToast leaves the loading indicator', async () => {
     showLoading({ title: '加载中', mask: true })
     hideToast()

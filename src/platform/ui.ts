@@ -28,6 +28,13 @@ function closeIndicator(kind: IndicatorKind): void {
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail' } as const
 
+// A mask is a clear overlay over the whole screen. Vant's own forbidClick marks the body with a
+// class whose rule reaches every element, so each toggle restyles the whole document: on a long
+// list that is a long task per request.
+function mask(on: boolean | undefined): Pick<ToastOptions, 'overlay' | 'overlayStyle'> {
+  return on ? { overlay: true, overlayStyle: { background: 'transparent' } } : { overlay: false }
+}
+
 /** A toast without icon unless one is asked for; 1500 ms unless told. */
 export function showToast(opts: {
   title: string
@@ -39,7 +46,7 @@ export function showToast(opts: {
     type: TOAST_TYPES[opts.icon ?? 'none'],
     message: opts.title,
     duration: opts.duration ?? TOAST_DURATION,
-    forbidClick: opts.mask ?? false,
+    ...mask(opts.mask),
   })
 }
 
@@ -53,7 +60,7 @@ export function showLoading(opts: { title: string; mask?: boolean }): void {
     type: 'loading',
     message: opts.title,
     duration: 0,
-    forbidClick: opts.mask ?? false,
+    ...mask(opts.mask),
   })
 }
 

@@ -4,6 +4,18 @@ import type { ResultRecord, SignInRecord } from './backOffice'
 import type { ChangeRecordRow, RateChangeRequest, RateNowRecord } from './change'
 import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
+import type { RiskCaseRecord, RiskCaseRow, RiskComplaintRow, RiskFlowRow, SubsidyRow } from './risk'
+import type {
+  ChannelEntryRow,
+  ChannelPageRow,
+  MerchantDetails,
+  MerchantListRequest,
+  MerchantListRow,
+  MerchantSummary,
+  SalesmanRow,
+  SecondUrlRecord,
+  SignUrlRecord,
+} from './merchantViews'
 import type {
   ApplicationCounts,
   MemberChannel,
@@ -12,6 +24,16 @@ import type {
   VersionReply,
   WarningCounts,
 } from './replies'
+import type {
+  ClearingRow,
+  FlowRow,
+  MerchantMonthRow,
+  MonthTotals,
+  OrderRecord,
+  PendingAccountRow,
+  SpeakerRow,
+  TableStandRow,
+} from './reports'
 import type {
   PendingEntryRecord,
   PendingEntryRow,
@@ -117,8 +139,6 @@ export interface CycleConfigRecord extends ResultRecord {
   public_legal_person?: SettlementCycleOption[]
 }
 
-type Open = { request: OpenFields; reply: ResultRecord }
-
 /**
  * What each action takes (besides `action`, `token` and `uid`, which the clients add) and the
  * record type of `data[0]`, or of each row for a list.
@@ -129,7 +149,10 @@ export interface ActionMap {
   checkProxyAppVersion: { request: VersionCheckRequest; reply: VersionReply }
   getApplicationNum: { request: NoFields; reply: ApplicationCounts }
   getWarningCount: { request: NoFields; reply: WarningCounts }
-  getWarningInfo: Open
+  getWarningInfo: {
+    request: { business_no: string; page: number; trade_money_month_state: 1 | 2 }
+    reply: SubsidyRow
+  }
   changePwd: { request: { old_pwd: string; new_pwd: string }; reply: ResultRecord }
   getTongdaoList: { request: NoFields; reply: TongdaoListRow }
   getIndustryTree: { request: NoFields; reply: IndustryRow }
@@ -145,18 +168,21 @@ export interface ActionMap {
   getStayInputInfo: { request: { id: string }; reply: PendingEntryRecord }
   stayPass: { request: StayPassRequest; reply: ResultRecord }
   stayReject: { request: StayRejectRequest; reply: ResultRecord }
-  getMemberList: Open
-  getSalesmanList: Open
-  memberDetails: Open
-  getMerCollectionList: Open
-  getMemberHeadData: Open
-  reAddMember: Open
-  judgeChangeHas: Open
-  getTlSignUrl: Open
-  getSencondPageUrl: Open
-  getMemberPre: Open
-  getYunBoBaoSet: Open
-  TongdaoDetail: Open
+  getMemberList: { request: MerchantListRequest; reply: MerchantListRow }
+  getSalesmanList: { request: NoFields; reply: SalesmanRow }
+  memberDetails: { request: { member_id: string }; reply: MerchantDetails }
+  /** with the merchant row's record token */
+  getMerCollectionList: { request: { id: string }; reply: ChannelEntryRow }
+  getMemberHeadData: { request: { member_id: string }; reply: MerchantSummary }
+  /** with the merchant's or the channel row's record token */
+  reAddMember: { request: { id: string; tongdao_value: string }; reply: ResultRecord }
+  judgeChangeHas: { request: { id: string; channel_id: string }; reply: ResultRecord }
+  getTlSignUrl: { request: { member_id: string; channel_id: string }; reply: SignUrlRecord }
+  getSencondPageUrl: { request: { member_id: string; channel_id: string }; reply: SecondUrlRecord }
+  /** `code`: the merchant number (or a device number), `member_id` on the device details */
+  getMemberPre: { request: { code: string } | { member_id: string }; reply: TableStandRow }
+  getYunBoBaoSet: { request: { code: string } | { member_id: string }; reply: SpeakerRow }
+  TongdaoDetail: { request: { member_id: string }; reply: ChannelPageRow }
   changeRecord: { request: { member_id: string }; reply: ChangeRecordRow }
   getRateNow: { request: { id: string }; reply: RateNowRecord }
   changeRate: { request: RateChangeRequest; reply: ResultRecord }
@@ -169,20 +195,26 @@ export interface ActionMap {
   }
   /** the whole settlement record with `id`, `channel_mode` 2, `channel_id` and `tongdao_value` */
   changeSettInfo: { request: MerchantRecord; reply: ResultRecord }
-  getMemberMonth: Open
-  getHeadData: Open
-  getMemberFlows: Open
-  getOrderInfoByOrderNo: Open
-  lsSelectList: Open
-  guotongSelectList: Open
-  ryxSelectList: Open
-  hlbSelectList: Open
-  huluSelectList: Open
-  searchRiskList: Open
-  searchRiskFlowsList: Open
-  searchRiskComplainList: Open
-  selectRiskInfo: Open
-  setRiskChannelAudit: Open
+  getMemberMonth: { request: { page: number }; reply: MerchantMonthRow }
+  getHeadData: { request: NoFields; reply: MonthTotals }
+  /** `start_time`: seconds of the day's local midnight */
+  getMemberFlows: { request: { member_id: string; start_time: number }; reply: FlowRow }
+  getOrderInfoByOrderNo: { request: { order_no: string }; reply: OrderRecord }
+  lsSelectList: { request: { business_no: string; page: number }; reply: ClearingRow }
+  /** `business_no` carries the merchant id */
+  guotongSelectList: { request: { business_no: string }; reply: PendingAccountRow }
+  ryxSelectList: { request: { business_no: string; trade_type?: 'T1' }; reply: PendingAccountRow }
+  hlbSelectList: { request: { business_no: string }; reply: PendingAccountRow }
+  huluSelectList: { request: { business_no: string }; reply: PendingAccountRow }
+  searchRiskList: { request: { business_no: string; page: number }; reply: RiskCaseRow }
+  /** `id` is the case id; the case's record token goes as the token */
+  searchRiskFlowsList: { request: { page: number; id: string }; reply: RiskFlowRow }
+  searchRiskComplainList: { request: { page: number; id: string }; reply: RiskComplaintRow }
+  selectRiskInfo: { request: { id: string }; reply: RiskCaseRecord }
+  setRiskChannelAudit: {
+    request: { id: string; evidence_pic: string[]; evidence_explain_doc: string }
+    reply: ResultRecord
+  }
   /** type "1": the onboarding pictures */
   getSignature: { request: { type: string }; reply: SignatureRecord }
   getStsImgUrl: { request: { sts_url: string }; reply: ReadableAddress }
