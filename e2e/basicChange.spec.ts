@@ -1,5 +1,7 @@
 import { expect, platformCalls, requests, scriptPlatform, test } from './fixtures'
 import { closeDialog, pageOf, pickRegion } from './formHelpers'
+import { openMerchant, openTab } from './merchantHelpers'
+import { signIn, stored } from './session'
 import {
   changedFields,
   changeQuery,
@@ -20,9 +22,15 @@ test('a basic change goes in with the changed fields only, each request with its
   page,
   standIn,
 }) => {
-  const merchant = await signInAtMerchant(page, standIn, '101')
-  const hub = await openRoute(page, HUB, detailQuery(merchant))
+  await signIn(page)
+  await openTab(page)
+  const shown = await openMerchant(page, standIn, '老王面馆')
+  await shown.locator('.grid-entry').filter({ hasText: '修改资料' }).click()
+  const hub = pageOf(page, HUB)
   await expect(hub.locator('[data-line="state"]')).toContainText('已通过')
+  // the row tap left the merchant's record token behind
+  const merchant = await storedMerchant(standIn, '101')
+  expect(await stored(page, 'list_token')).toBe(merchant.token)
   await hub.locator('[data-entry="material"]').click()
   const material = pageOf(page, MATERIAL)
   await expect(material.locator('[data-field="member_short_name"] input')).toHaveValue('老王面馆')
