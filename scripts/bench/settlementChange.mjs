@@ -1,20 +1,26 @@
-// The settlement change's figures: from the tap on "结算信息修改" in the change hub until the
-// settlement page shows the loaded merchant, and the longest main-thread task on the way,
-// under the phone profile. The hub is opened the way the merchant detail opens it.
+// The settlement change's figures under the phone profile, on the road a user takes: the tap on
+// a merchant's row until its detail has loaded, then (through "修改资料" and the change hub) the
+// tap on "结算信息修改" until the settlement page shows the loaded merchant; their ratio, and the
+// longest main-thread task while the settlement page loads.
 import { newThrottledPage } from './browser.mjs'
 import { info, judged, median } from './figures.mjs'
 import { signIn } from './onboardingForm.mjs'
 
+const TAB = 'pages/statementPage/statementPage'
+const DETAIL = 'pages/memberSuccess/memberSuccess'
 const HUB = 'pages/editMember/editMember'
 const ROUTE = 'pages/accountInfo/accountInfo'
 // another payee on 40: the page's fullest set of blocks
-const MERCHANT = '104'
+const MERCHANT = '陈明便利店'
 const RUNS = 5
+const RATIO_LIMIT = 1.5
 const LONG_TASK_LIMIT_MS = 50
 const TIMEOUT_MS = 60_000
 
 const NAMES = {
+  detail: `merchant detail loaded after row tap (median of ${RUNS})`,
   loaded: `settlement page loaded after tap (median of ${RUNS})`,
+  ratio: 'settlement page / merchant detail',
   longTask: 'longest task, settlement tap to loaded',
 }
 
@@ -31,14 +37,34 @@ function installProbe() {
   }
 }
 
-// Runs in the page at each frame: ms since the tap once the loaded card panel shows.
-function loadedSinceTap(route) {
+// Runs in the page at each frame: ms since the tap once `selector` shows on the route's page
+// and no loading indicator is up.
+function shownSinceTap([route, selector]) {
   const probe = window.__benchProbe
   if (!probe || probe.tapAt === null) return false
   const host = document.querySelector(`section[data-route="${route}"]`)
-  const panel = host?.querySelector('[data-panel="settlement_card_pic_url"]')
-  if (!panel || !host.checkVisibility() || panel.getBoundingClientRect().height === 0) return false
+  const shown = host?.querySelector(selector)
+  if (!shown || !host.checkVisibility() || shown.getBoundingClientRect().height === 0) return false
+  if (document.querySelector('.van-toast--loading')?.checkVisibility()) return false
   return performance.now() - probe.tapAt
+}
+
+/** Taps `target` and waits until `selector` shows on `route`; ms from the tap. */
+async function timeTap(page, target, route, selector) {
+  await target.waitFor({ timeout: TIMEOUT_MS })
+  await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS })
+  await target.evaluate((el) =>
+    el.addEventListener('click', () => (window.__benchProbe.tapAt = performance.now()), {
+      capture: true,
+      once: true,
+    }),
+  )
+  await target.click()
+  const handle = await page.waitForFunction(shownSinceTap, [route, selector], {
+    polling: 'raf',
+    timeout: TIMEOUT_MS,
+  })
+  return handle.jsonValue()
 }
 
 async function oneRun(browser, url) {
@@ -46,27 +72,15 @@ async function oneRun(browser, url) {
   try {
     await page.addInitScript(installProbe)
     await signIn(page, url)
-    await page.evaluate(
-      ([hub, id]) =>
-        window.__platform.nav.navigateTo({ url: `/${hub}?member_id=${id}&tongdao_type=40&channel_id=` }),
-      [HUB, MERCHANT],
-    )
+    await page.locator('.tab-bar').getByText('商户', { exact: true }).click()
+    const row = page.locator(`section[data-route="${TAB}"] .row`).filter({ hasText: MERCHANT })
+    const detail = await timeTap(page, row, DETAIL, '.short-name')
+    await page.locator(`section[data-route="${DETAIL}"] .grid-entry`).filter({ hasText: '修改资料' }).click()
     const entry = page.locator(`section[data-route="${HUB}"] [data-entry="accountInfo"]`)
-    await entry.waitFor({ timeout: TIMEOUT_MS })
-    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS })
-    await entry.evaluate((el) =>
-      el.addEventListener('click', () => (window.__benchProbe.tapAt = performance.now()), {
-        capture: true,
-        once: true,
-      }),
-    )
-    await entry.click()
-    const loaded = await (
-      await page.waitForFunction(loadedSinceTap, ROUTE, { polling: 'raf', timeout: TIMEOUT_MS })
-    ).jsonValue()
+    const loaded = await timeTap(page, entry, ROUTE, '[data-panel="settlement_card_pic_url"]')
     const { tapAt, tasks, longTasks } = await page.evaluate(() => window.__benchProbe)
     const after = tasks.filter((t) => t.start >= tapAt && t.start <= tapAt + loaded)
-    return { loaded, longest: longTasks ? Math.max(0, ...after.map((t) => t.duration)) : null }
+    return { detail, loaded, longest: longTasks ? Math.max(0, ...after.map((t) => t.duration)) : null }
   } finally {
     await context.close()
   }
@@ -75,21 +89,33 @@ async function oneRun(browser, url) {
 export async function settlementChangeTap(ctx) {
   if (!ctx.app.url) {
     return [
+      info(NAMES.detail, null, 'ms', 'app not served'),
       info(NAMES.loaded, null, 'ms', 'app not served'),
+      judged(NAMES.ratio, null, '×', RATIO_LIMIT, 'app not served'),
       judged(NAMES.longTask, null, 'ms', LONG_TASK_LIMIT_MS, 'app not served'),
     ]
   }
   const browser = await ctx.browser()
   const runs = []
   for (let run = 0; run < RUNS; run++) runs.push(await oneRun(browser, ctx.app.url))
+  const detail = median(runs.map((r) => r.detail))
+  const loaded = median(runs.map((r) => r.loaded))
   const longest = runs.some((r) => r.longest === null) ? null : Math.max(...runs.map((r) => r.longest))
+  const times = (pick) => `runs: ${runs.map((r) => Math.round(pick(r))).join(' ')}`
   return [
     info(
-      NAMES.loaded,
-      median(runs.map((r) => r.loaded)),
+      NAMES.detail,
+      detail,
       'ms',
-      `runs: ${runs.map((r) => Math.round(r.loaded)).join(' ')}; to be held within 1.5× of opening the merchant detail`,
+      times((r) => r.detail),
     ),
+    info(
+      NAMES.loaded,
+      loaded,
+      'ms',
+      times((r) => r.loaded),
+    ),
+    judged(NAMES.ratio, detail ? loaded / detail : null, '×', RATIO_LIMIT),
     longest === null
       ? info(NAMES.longTask, null, 'ms', 'no long-task timing in this browser')
       : judged(NAMES.longTask, longest, 'ms', LONG_TASK_LIMIT_MS, 'over all runs, 4× CPU slow-down'),
