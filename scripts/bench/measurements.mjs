@@ -5,6 +5,7 @@ import { heapAfterPages } from './heap.mjs'
 import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
+import { settlementChangeTap } from './settlementChange.mjs'
 import { bundleSizes, fetchClientWithoutAxios, pageChunks, regionTableOutOfPages } from './sizes.mjs'
 import { tradingChart } from './tradingChart.mjs'
 
@@ -19,4 +20,5 @@ export const measurements = [
   privacyPolicyTap,
   tradingChart,
   merchantPages,
+  settlementChangeTap,
 ]

@@ -162,7 +162,7 @@ function pageOf(page, route) {
 }
 
 /** Signs in; the longest task from the tap on "登录" until the home tab has settled. */
-async function signIn(page, url) {
+export async function signIn(page, url) {
   await fillSignIn(page, url, READY_TIMEOUT_MS)
   await settle(page)
   const tapAt = await page.evaluate(() => performance.now())

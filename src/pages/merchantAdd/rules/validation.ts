@@ -15,6 +15,7 @@ import {
   text,
 } from '@/common/merchantRecord'
 import { capabilitiesOf, hasLicence, needsProofMaterials } from '@/common/channels'
+import { isCardNumber, isIdNumber, isMobile } from '@/common/formats'
 import type { FocusKey, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { rateListLoad } from './cycleRates'
 
@@ -31,14 +32,7 @@ export interface CheckContext {
 export const PASSWORD_HINT = '商户密码为联系电话后六位'
 export const NOTICE_BUTTON = '我知道了'
 
-const MOBILE = /^(1[356789]\d|14[57])\d{8}$/
-const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
-const CARD_NUMBER = /^(\d{16}|\d{19})$/
 const SHORT_NAME_MAX = 10
-
-export const isMobile = (value: unknown): boolean => MOBILE.test(text(value))
-export const isIdNumber = (value: unknown): boolean => ID_NUMBER.test(text(value))
-export const isCardNumber = (value: unknown): boolean => CARD_NUMBER.test(text(value))
 
 /** Absent, null, the empty text, or the prompt that stands in the field. */
 function isBlank(value: unknown, prompt?: string): boolean {
