@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, requests, test } from './fixtures'
-import {
-  openRoute,
-  pickOption,
-  pullDown,
-  reachBottom,
-  sentBodies,
-  signedBodies,
-  toast,
-} from './reportHelpers'
+import { pickOption, sentBodies, signedBodies, toast } from './reportHelpers'
+import { openRoute, pullDown, reachBottom } from './pageNav'
 import { signIn } from './session'
 
 const MONTH = 'proxyApp.DataService.getMemberMonth'
