@@ -1,5 +1,5 @@
 // Page-stack moves a test makes through the platform's window handle, as the shell would.
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 
 interface NavWindow {
   __platform: {
@@ -21,4 +21,9 @@ export async function goBack(page: Page): Promise<void> {
 
 export async function openRoute(page: Page, url: string): Promise<void> {
   await page.evaluate((u) => (window as unknown as NavWindow).__platform.nav.navigateTo({ url: u }), url)
+}
+
+/** The page on top of the stack: the one host the shell shows. */
+export function topHost(page: Page): Locator {
+  return page.locator('.page-host:visible')
 }
