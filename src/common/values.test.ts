@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOn, isPlainRecord, pad2, recordRows, textOf } from './values'
+import { isOn, isPlainRecord, pad2, recordRows, scalarText, textOf } from './values'
 
 describe('textOf', () => {
   it.each<[unknown, string]>([
@@ -15,6 +15,21 @@ describe('textOf', () => {
     [['x'], ''],
   ])('%o → %j', (value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('scalarText', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['a', 'a'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, ''],
+    [10n, ''],
+    [{ a: 1 }, ''],
+  ])('%o → %j', (value, text) => {
+    expect(scalarText(value)).toBe(text)
   })
 })
 

@@ -9,6 +9,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** The text of a string or a number; '' for anything else, flags included. */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 /** A record read from JSON: an object that is not an array. */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
