@@ -20,11 +20,14 @@ test('an account manager pages the risk cases, searches and pulls down', async (
   await signIn(page)
   const list = await openRiskList(page)
   const first = cases(page).first()
-  await expect(first).toContainText('商户号：')
-  await expect(first).toContainText('风控类型：')
-  await expect(first).toContainText(/风控时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
-  await expect(first).toContainText('处理方法：')
-  await expect(first).toContainText('查看详情')
+  await expect(list.locator('.search-label')).toHaveText('商户号：')
+  await expect(first.locator('.case-line')).toHaveText([
+    /^商户号：\d+$/,
+    /^风控类型：.+$/,
+    /^风控时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^处理方法：.+$/,
+  ])
+  await expect(first.locator('.case-foot')).toHaveText('查看详情')
   await reachBottom(page)
   await expect(cases(page)).toHaveCount(20)
   await reachBottom(page)
@@ -82,7 +85,18 @@ test('an account manager appeals a rejected case with a new picture and a new do
   ]) {
     await expect(appeal.getByText(text, { exact: true })).toBeVisible()
   }
-  await expect(appeal.getByText('请根据申诉材料说明上传风控材料（必填）')).toBeVisible()
+  await expect(appeal.locator('.hint').first()).toHaveText('请根据申诉材料说明上传风控材料（必填）')
+  await expect(appeal.locator('.block').first().locator('.line')).toHaveText([
+    '商户号：1000500101',
+    /^商户名：.+$/,
+    '风控类型：延迟结算',
+    /^风控时间：\d{4}-\d\d-\d\d$/,
+    '异常流水：点击查看',
+    '异常投诉：点击查看',
+  ])
+  await expect(appeal.locator('[data-test="audit-state"]')).toHaveText(
+    '审核未通过驳回原因：照片不清晰，请重新上传店内经营照片',
+  )
   await expect(appeal.getByText('（必填）')).toHaveCSS('color', 'rgb(255, 42, 42)')
   await expect(appeal.getByText('点击查看').first()).toHaveCSS('color', 'rgb(0, 176, 116)')
   await expect(appeal).toContainText('商户号：1000500101')
@@ -95,7 +109,13 @@ test('an account manager appeals a rejected case with a new picture and a new do
   await appeal.locator('[data-test="flows-link"]').click()
   const flows = pageOf(page, 'pages/riskFlowsList/riskFlowsList')
   await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(10)
-  await expect(flows.locator('[data-test="flow-row"]').first()).toContainText('IP归属地：')
+  await expect(flows.locator('[data-test="flow-row"]').first().locator('.sub-line')).toHaveText([
+    '支付账号：6222***0101',
+    '交易金额：498.50',
+    'IP归属地：广东深圳',
+    /^交易时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    '交易状态：成功',
+  ])
   await reachBottom(page)
   await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(14)
   const flowRequests = await requests(standIn, RISK + 'searchRiskFlowsList')
@@ -108,6 +128,13 @@ test('an account manager appeals a rejected case with a new picture and a new do
   const complaints = pageOf(page, 'pages/riskComplainList/riskComplainList')
   await expect(complaints.locator('[data-test="complaint-row"]')).toHaveCount(10)
   await expect(complaints.getByText('付款后商家未发货 <b>请尽快处理</b>')).toBeVisible()
+  await expect(complaints.locator('[data-test="complaint-row"]').first().locator('.sub-line')).toHaveText([
+    '微信昵称：微信用户',
+    '交易金额：128.00',
+    '手机号：138****6621',
+    /^交易时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    '投诉描述：付款后商家未发货 <b>请尽快处理</b>',
+  ])
   await goBack(page)
 
   // back from the sub-lists nothing was asked again
