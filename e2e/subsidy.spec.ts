@@ -19,12 +19,15 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   const list = pageOf(page, EARLY)
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(3)
-  await expect(cards.first()).toContainText('补贴中')
+  await expect(cards.first().locator('.card-state')).toHaveText('补贴中')
   await expect(list.getByPlaceholder('请输入商户号')).toBeVisible()
   const noneLeft = cards.filter({ hasText: '1000500107' })
-  await expect(noneLeft).toContainText('补贴额度：4650.00元')
-  await expect(noneLeft).toContainText('本月已补贴：5000.00元')
-  await expect(noneLeft).toContainText('剩余额度：0元')
+  await expect(noneLeft.locator('.card-line')).toHaveText([
+    '商户号：1000500107',
+    '补贴额度：4650.00元',
+    '本月已补贴：5000.00元',
+    '剩余额度：0元',
+  ])
 
   await reachBottom(page)
   await expect(toast(page, '已经到底了')).toBeVisible()
@@ -63,7 +66,7 @@ test('the full list asks for state 2 on every request', async ({ page, standIn }
   const list = pageOf(page, 'pages/subsidyFull/subsidyFull')
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(2)
-  await expect(cards.first()).toContainText('已满额度关闭')
+  await expect(cards.first().locator('.card-state')).toHaveText('已满额度关闭')
   await reachBottom(page)
   await expect(toast(page, '已经到底了')).toBeVisible()
   await openRoute(page, '/pages/reportedActivity/reportedActivity')
