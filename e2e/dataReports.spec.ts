@@ -152,7 +152,7 @@ test.describe('data tab', () => {
     await openRoute(page, '/pages/dataQuery/dataQuery')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('数据查询')
-    await expect(search.getByPlaceholder('请输入登录账号')).toBeVisible()
+    await expect(search.getByPlaceholder('请输入登录账号', { exact: true })).toBeVisible()
     await expect(search.locator('.day-label')).toHaveText(['起始时间', '结束时间'])
     const today = localDay()
     await search.locator('[data-day="start"]').click()
@@ -160,7 +160,7 @@ test.describe('data tab', () => {
     await page.locator('.van-picker__confirm').click()
     const start = today.text.slice(0, 8) + '01'
     await expect(search.locator('[data-day="start"] .day-value')).toHaveText(start)
-    await search.getByRole('button', { name: '确定' }).click()
+    await search.getByRole('button', { name: '确定', exact: true }).click()
     await expect(dataTab(page)).toBeVisible()
     await expect(dataTab(page).locator('.head-title')).toHaveText(`搜索: ${start}-${today.text}的数据`)
     await expect(dataTab(page).locator('.row')).toHaveCount(10)
@@ -195,7 +195,7 @@ test.describe('trading chart', () => {
     const chart = top(page)
     await expect(chart.locator('.title-bar__title')).toHaveText('交易数据')
     await expect(chart.locator('.month img')).toBeVisible()
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue('')
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue('')
     await expect(drawn(page, 'pie')).toHaveCount(1)
     await expect(drawn(page, 'line')).toHaveCount(1)
     await expect(chart.locator('.total')).toHaveText(/^总交易金额：\d+\.\d{2}元$/)
@@ -214,6 +214,7 @@ test.describe('trading chart', () => {
       month: current.text,
     })
 
+    await expect(chart.locator('.week')).toHaveText('全部')
     await chart.locator('.week').click()
     await page.locator('.van-action-sheet').getByText('第三周', { exact: true }).click()
     await expect(chart.locator('.week')).toHaveText('第三周')
@@ -221,12 +222,12 @@ test.describe('trading chart', () => {
 
     await pickMonth(page, monthOf(1))
     await expect(toast(page)).toHaveText('请选择正确的时间')
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue('')
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue('')
     expect(await signedBodies(standIn)).toHaveLength(2)
 
     const empty = monthOf(-12)
     await pickMonth(page, empty)
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue(empty.text)
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue(empty.text)
     await expect(chart.locator('img.nodata')).toHaveCount(2)
     await expect(chart.locator('img.nodata').first()).toBeVisible()
     await expect(chart.locator('[data-chart]')).toHaveCount(0)

@@ -38,12 +38,12 @@ test.describe('order query', () => {
     await page.getByText('订单查询', { exact: true }).click()
     const query = top(page)
     await expect(query.locator('.title-bar__title')).toHaveText('订单查询')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('订单号不能为空')
     expect(await sentBodies(standIn, 'proxyApp.HomeService.getOrderInfoByOrderNo')).toHaveLength(0)
 
-    await query.getByPlaceholder('请输入订单号').fill(trade.order_no)
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入订单号', { exact: true }).fill(trade.order_no)
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     const lines = query.locator('.card .line')
     await expect(lines.locator('.label')).toHaveText([
       '订单状态',
@@ -70,11 +70,11 @@ test.describe('order query', () => {
       localTime(trade.c_time),
     ])
 
-    await query.getByPlaceholder('请输入订单号').fill('NOPE')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入订单号', { exact: true }).fill('NOPE')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('订单不存在')
     await expect(query.locator('.card')).toHaveCount(0)
-    await expect(query.getByPlaceholder('请输入订单号')).toHaveValue('NOPE')
+    await expect(query.getByPlaceholder('请输入订单号', { exact: true })).toHaveValue('NOPE')
   })
 })
 
@@ -89,11 +89,11 @@ test.describe('clearing query', () => {
     await openRoute(page, '/pages/guazhang/guazhang')
     const query = top(page)
     await expect(query.locator('.title-bar__title')).toHaveText('清分查询')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('请输入商户号')
 
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(query.locator('.card')).toHaveCount(10)
     const card = query.locator('.card').first()
     await expect(card.locator('.card-body div')).toHaveText([
@@ -106,7 +106,7 @@ test.describe('clearing query', () => {
     await expect(card.locator('.card-foot')).toHaveCSS('color', 'rgb(36, 139, 60)')
     await reachBottom(page)
     await expect(query.locator('.card')).toHaveCount(20)
-    await query.getByPlaceholder('请输入商户号').fill('1000500202')
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500202')
     await reachBottom(page)
     await expect(query.locator('.card')).toHaveCount(25)
     await reachBottom(page)
@@ -119,7 +119,7 @@ test.describe('clearing query', () => {
       ['1000500201', 4],
     ])
 
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(query.locator('.card')).toHaveCount(3)
     expect((await sentBodies(standIn, CLEARING)).at(-1)).toMatchObject({ business_no: '1000500202', page: 1 })
   })
@@ -128,8 +128,8 @@ test.describe('clearing query', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/guazhang/guazhang')
     const query = top(page)
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await query.locator('.card').first().getByText('查看详情').click()
     const detail = top(page)
     await expect(detail.locator('.title-bar__title')).toHaveText('清分详情')
@@ -156,8 +156,8 @@ test.describe('clearing query', () => {
       target: CLEARING,
       reply: { errno: '10000', errmsg: '', data: [{ sub_errno: '10001', sub_errmsg: '没有数据' }] },
     })
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('列表无数据')
     await expect(query.locator('.result')).toHaveCount(0)
   })
@@ -251,11 +251,11 @@ test.describe('devices', () => {
     await openRoute(page, '/pages/shuipai/shuipai')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('水牌查询')
-    const input = search.getByPlaceholder('请输入商户号/水牌号')
-    await search.getByRole('button', { name: '查询' }).click()
+    const input = search.getByPlaceholder('请输入商户号/水牌号', { exact: true })
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('水牌号不能为空')
     await input.fill('1000500201')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText([
       '商户号：1000500201',
       '水牌号-1：SPB20101',
@@ -263,10 +263,10 @@ test.describe('devices', () => {
       '水牌号-3：SPB20103',
     ])
     await input.fill('SPB20301')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText(['商户号：1000500203', '水牌号-1：SPB20301'])
     await input.fill('1000500202')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('暂无绑定水牌')
     await expect(search.locator('.result')).toHaveCount(0)
     expect((await sentBodies(standIn, 'proxyApp.MemberService.getMemberPre')).map((b) => b.code)).toEqual([
@@ -281,17 +281,17 @@ test.describe('devices', () => {
     await openRoute(page, '/pages/yunlaba/yunlaba')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('云喇叭查询')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('云喇叭号不能为空')
-    await search.getByPlaceholder('请输入商户号/云喇叭号').fill('YLB20102')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByPlaceholder('请输入商户号/云喇叭号', { exact: true }).fill('YLB20102')
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText([
       '商户号：1000500201',
       '云喇叭号-1：YLB20101',
       '云喇叭号-2：YLB20102',
     ])
-    await search.getByPlaceholder('请输入商户号/云喇叭号').fill('1000500202')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByPlaceholder('请输入商户号/云喇叭号', { exact: true }).fill('1000500202')
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('暂无绑定喇叭')
   })
 })

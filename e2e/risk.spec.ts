@@ -47,7 +47,7 @@ test('an account manager pages the risk cases, searches and pulls down', async (
 
   await pullDown(page)
   await expect(cases(page)).toHaveCount(10)
-  await expect(list.getByPlaceholder('请输入商户号')).toHaveValue('')
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toHaveValue('')
   await page.waitForTimeout(1200)
   const after = await requests(standIn, RISK + 'searchRiskList')
   expect(after.slice(sent.length).map((r) => r.body)).toEqual([
@@ -162,7 +162,7 @@ test('an account manager appeals a rejected case with a new picture and a new do
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 
   const before = await storedRisk(standIn, '601')
-  await appeal.getByRole('button', { name: '提交材料' }).click()
+  await appeal.getByRole('button', { name: '提交材料', exact: true }).click()
   await expect(page.locator('.van-dialog').getByText('提交成功')).toBeVisible()
   await page.locator('.van-dialog__confirm').click()
   await expect(pageOf(page, LIST_ROUTE)).toBeVisible()
@@ -216,7 +216,7 @@ test.describe('appeal failures', () => {
     await signIn(page)
     await openRiskList(page)
     const appeal = await openCase601(page, standIn)
-    const submit = appeal.getByRole('button', { name: '提交材料' })
+    const submit = appeal.getByRole('button', { name: '提交材料', exact: true })
     await standIn.control('/__test/fault', { target: RISK + 'setRiskChannelAudit', kind: 'http500' })
     await submit.click()
     await expect(toast(page, '网络错误，请检查一下网络')).toBeVisible()
@@ -258,7 +258,7 @@ test.describe('appeal failures', () => {
     expect(await platformCalls(page, 'download')).toEqual([])
     await expect(appeal.locator('[data-test="document"]')).toBeVisible()
     // no picture held: the submit says so and sends nothing
-    await appeal.getByRole('button', { name: '提交材料' }).click()
+    await appeal.getByRole('button', { name: '提交材料', exact: true }).click()
     await expect(toast(page, '请上传申述材料图片')).toBeVisible()
     expect(await requests(standIn, RISK + 'setRiskChannelAudit')).toEqual([])
   })
@@ -273,7 +273,7 @@ test.describe('appeal failures', () => {
     await expect(appeal.locator('[data-test="picture"]')).toHaveCount(1)
     await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
     await expect(appeal.getByText('添加图片')).toHaveCount(0)
-    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料', exact: true })).toHaveCount(0)
     // no document: the add box shows, and a tap on it does nothing
     await appeal.getByText('添加文件', { exact: true }).click()
     expect(await platformCalls(page, 'plugin:FuctionClass.openFile')).toEqual([])
@@ -288,7 +288,7 @@ test.describe('appeal failures', () => {
     await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
     await expect(appeal.locator('[data-test="remove-document"]')).toHaveCount(0)
     await expect(appeal.getByText('添加图片')).toHaveCount(0)
-    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料', exact: true })).toHaveCount(0)
   })
 })
 

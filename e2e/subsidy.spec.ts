@@ -20,7 +20,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(3)
   await expect(cards.first().locator('.card-state')).toHaveText('补贴中')
-  await expect(list.getByPlaceholder('请输入商户号')).toBeVisible()
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toBeVisible()
   const noneLeft = cards.filter({ hasText: '1000500107' })
   await expect(noneLeft.locator('.card-line')).toHaveText([
     '商户号：1000500107',
@@ -35,7 +35,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   await expect.poll(async () => (await requests(standIn, INFO)).length).toBe(3)
   await expect(cards).toHaveCount(3)
 
-  await list.getByPlaceholder('请输入商户号').fill('1000500104')
+  await list.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500104')
   await list.getByText('查询', { exact: true }).click()
   await expect(cards).toHaveCount(1)
   await cards.first().click()
@@ -52,7 +52,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   const before = (await requests(standIn, INFO)).length
   await goBack(page)
   await expect(cards).toHaveCount(3)
-  await expect(list.getByPlaceholder('请输入商户号')).toHaveValue('')
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toHaveValue('')
   const sent = await requests(standIn, INFO)
   expect(sent.slice(before).map((r) => r.body)).toEqual([
     expect.objectContaining({ page: 1, business_no: '', trade_money_month_state: 1 }),
