@@ -101,6 +101,7 @@ test.describe('data tab', () => {
     await expect(report.locator('.card')).toHaveCount(500)
     const today = localDay()
     await expect(report.locator('.day')).toHaveText(today.text)
+    await expect(report.locator('.step')).toHaveText(['前一天', '后一天'])
     const card = report.locator('.card').first().locator('div')
     await expect(card.nth(0)).toHaveText(/^交易单号：B\d+$/)
     await expect(card.nth(1)).toHaveText(/^付款方式：(支付宝|微信|云闪付)$/)
@@ -108,11 +109,11 @@ test.describe('data tab', () => {
     await expect(card.nth(3)).toHaveText(/^金额：\d+\.\d{2}$/)
     expect((await sentBodies(standIn, FLOWS)).map((b) => b.start_time)).toEqual([today.seconds])
 
-    await report.getByText('后一天').click()
+    await report.getByText('后一天', { exact: true }).click()
     await expect(toast(page)).toHaveText('明日数据报表暂未生成！')
     expect(await sentBodies(standIn, FLOWS)).toHaveLength(1)
 
-    await report.getByText('前一天').click()
+    await report.getByText('前一天', { exact: true }).click()
     const yesterday = localDay(-1)
     await expect(report.locator('.day')).toHaveText(yesterday.text)
     await expect(report.locator('.card')).toHaveCount(12)
