@@ -193,6 +193,18 @@ test('an account manager appeals a rejected case with a new picture and a new do
   expect(listRequests.at(-1)?.body.business_no).toBe('1000500101')
 })
 
+test('a slow upload masks the page with "加载中" until it reports back', async ({ page, standIn }) => {
+  await signIn(page)
+  await openRiskList(page)
+  const appeal = await openCase601(page, standIn)
+  await standIn.control('/__test/fault', { target: '/oss', kind: 'delay', ms: 1500 })
+  await appeal.locator('[data-test="add-picture"]').click()
+  await expect(page.locator('.van-toast--loading')).toHaveText('加载中')
+  await expect(page.locator('.van-overlay')).toBeVisible()
+  await expect(appeal.locator('[data-test="picture"]')).toHaveCount(3)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
 test.describe('appeal failures', () => {
   test('a refused upload adds nothing and leaves no mask', async ({ page, standIn }) => {
     await signIn(page)
