@@ -103,6 +103,7 @@ test('an account manager appeals a rejected case with a new picture and a new do
   await expect(appeal.getByText(/^风控时间：/)).toHaveText(/^风控时间：\d{4}-\d\d-\d\d$/)
   await expect(appeal.getByText('照片不清晰，请重新上传店内经营照片')).toHaveCSS('color', 'rgb(255, 42, 42)')
   await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+  await expect(appeal.locator('[data-test="add-picture"]')).toHaveText('添加图片')
   await expect(appeal.locator('[data-test="document"]')).toBeVisible()
 
   // the abnormal payments of this case, with its record token, over two pages
@@ -164,6 +165,7 @@ test('an account manager appeals a rejected case with a new picture and a new do
   const before = await storedRisk(standIn, '601')
   await appeal.getByRole('button', { name: '提交材料', exact: true }).click()
   await expect(page.locator('.van-dialog').getByText('提交成功')).toBeVisible()
+  await expect(page.locator('.van-dialog__header')).toHaveText('提示')
   await page.locator('.van-dialog__confirm').click()
   await expect(pageOf(page, LIST_ROUTE)).toBeVisible()
   await expect(pageOf(page, APPEAL_ROUTE)).toHaveCount(0)

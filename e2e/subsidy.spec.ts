@@ -62,7 +62,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
 
 test('the full list asks for state 2 on every request', async ({ page, standIn }) => {
   await signIn(page)
-  await page.getByText('补贴额度已满商户数').click()
+  await page.getByText('补贴额度已满商户数', { exact: true }).click()
   const list = pageOf(page, 'pages/subsidyFull/subsidyFull')
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(2)
