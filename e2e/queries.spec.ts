@@ -194,6 +194,36 @@ test.describe('pending accounts', () => {
     })
   }
 
+  test('a row without a clearing day shows "-" there', async ({ page, standIn }) => {
+    await signIn(page, 'busy')
+    await standIn.control('/__test/answer', {
+      target: 'report.ReportService.ryxSelectList',
+      reply: {
+        errno: '10000',
+        errmsg: '',
+        data: [
+          {
+            bank_man: '张三',
+            ca_qf_status: '未清分',
+            ca_qf_amt: '12.5',
+            ca_txn_cnt: 3,
+            ca_account_number: '6222',
+          },
+        ],
+      },
+    })
+    await openRoute(page, '/pages/paymentQuery/paymentQuery?member_id=201&type=25')
+    await expect(top(page).locator('.card').first().locator('div')).toHaveText([
+      '结算人：张三',
+      '清分状态：未清分',
+      '清分金额：12.50',
+      '交易金额：0.00',
+      '交易笔数：3',
+      '清分时间：-',
+      '结算卡号：6222',
+    ])
+  })
+
   test('a channel without a report sends nothing and shows "暂无数据"', async ({ page, standIn }) => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/paymentQuery/paymentQuery?member_id=203&type=32')
