@@ -93,6 +93,7 @@ test.describe('data tab', () => {
     await expect(report.locator('.card')).toHaveCount(500)
     const today = localDay()
     await expect(report.locator('.day')).toHaveText(today.text)
+    await expect(report.locator('.step')).toHaveText(['前一天', '后一天'])
     const card = report.locator('.card').first().locator('div')
     await expect(card.nth(0)).toHaveText(/^交易单号：B\d+$/)
     await expect(card.nth(1)).toHaveText(/^付款方式：(支付宝|微信|云闪付)$/)
@@ -100,11 +101,11 @@ test.describe('data tab', () => {
     await expect(card.nth(3)).toHaveText(/^金额：\d+\.\d{2}$/)
     expect((await sentBodies(standIn, FLOWS)).map((b) => b.start_time)).toEqual([today.seconds])
 
-    await report.getByText('后一天').click()
+    await report.getByText('后一天', { exact: true }).click()
     await expect(toast(page)).toHaveText('明日数据报表暂未生成！')
     expect(await sentBodies(standIn, FLOWS)).toHaveLength(1)
 
-    await report.getByText('前一天').click()
+    await report.getByText('前一天', { exact: true }).click()
     const yesterday = localDay(-1)
     await expect(report.locator('.day')).toHaveText(yesterday.text)
     await expect(report.locator('.card')).toHaveCount(12)
@@ -144,7 +145,7 @@ test.describe('data tab', () => {
     await openRoute(page, '/pages/dataQuery/dataQuery')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('数据查询')
-    await expect(search.getByPlaceholder('请输入登录账号')).toBeVisible()
+    await expect(search.getByPlaceholder('请输入登录账号', { exact: true })).toBeVisible()
     await expect(search.locator('.day-label')).toHaveText(['起始时间', '结束时间'])
     const today = localDay()
     await search.locator('[data-day="start"]').click()
@@ -152,7 +153,7 @@ test.describe('data tab', () => {
     await page.locator('.van-picker__confirm').click()
     const start = today.text.slice(0, 8) + '01'
     await expect(search.locator('[data-day="start"] .day-value')).toHaveText(start)
-    await search.getByRole('button', { name: '确定' }).click()
+    await search.getByRole('button', { name: '确定', exact: true }).click()
     await expect(dataTab(page)).toBeVisible()
     await expect(dataTab(page).locator('.head-title')).toHaveText(`搜索: ${start}-${today.text}的数据`)
     await expect(dataTab(page).locator('.row')).toHaveCount(10)
@@ -187,7 +188,7 @@ test.describe('trading chart', () => {
     const chart = top(page)
     await expect(chart.locator('.title-bar__title')).toHaveText('交易数据')
     await expect(chart.locator('.month img')).toBeVisible()
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue('')
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue('')
     await expect(drawn(page, 'pie')).toHaveCount(1)
     await expect(drawn(page, 'line')).toHaveCount(1)
     await expect(chart.locator('.total')).toHaveText(/^总交易金额：\d+\.\d{2}元$/)
@@ -206,6 +207,7 @@ test.describe('trading chart', () => {
       month: current.text,
     })
 
+    await expect(chart.locator('.week')).toHaveText('全部')
     await chart.locator('.week').click()
     await page.locator('.van-action-sheet').getByText('第三周', { exact: true }).click()
     await expect(chart.locator('.week')).toHaveText('第三周')
@@ -213,12 +215,12 @@ test.describe('trading chart', () => {
 
     await pickMonth(page, monthOf(1))
     await expect(toast(page)).toHaveText('请选择正确的时间')
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue('')
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue('')
     expect(await signedBodies(standIn)).toHaveLength(2)
 
     const empty = monthOf(-12)
     await pickMonth(page, empty)
-    await expect(chart.getByPlaceholder('请选择日期')).toHaveValue(empty.text)
+    await expect(chart.getByPlaceholder('请选择日期', { exact: true })).toHaveValue(empty.text)
     await expect(chart.locator('img.nodata')).toHaveCount(2)
     await expect(chart.locator('img.nodata').first()).toBeVisible()
     await expect(chart.locator('[data-chart]')).toHaveCount(0)

@@ -20,6 +20,10 @@ test.describe('home tab', () => {
     await expect(page.locator('.counters').first().locator('b')).toHaveText(['0', '0', '9'])
     await expect(page.getByText('补贴额度(0,500)')).toBeVisible()
     await expect(page.locator('.counter.box b')).toHaveText(['2', '0'])
+    await expect(page.locator('.counter.box span')).toHaveText([
+      '补贴额度(0,500)预警商户数',
+      '补贴额度已满商户数',
+    ])
     await expect(page.getByText('Varnel转介版')).toBeVisible()
   })
 

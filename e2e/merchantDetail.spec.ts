@@ -297,4 +297,12 @@ test.describe('merchant detail', () => {
     await expect(detail(page).locator('[data-field="trade_money"]')).toHaveText('0.00')
     for (const action of SHOW_ACTIONS) expect(await requests(standIn, action)).toHaveLength(0)
   })
+
+  test('the clearing entry opens the pending accounts of that merchant', async ({ page, standIn }) => {
+    const shown = await opened(page, standIn, '云帆科技')
+    await shown.getByText('清分/挂账', { exact: true }).click()
+    await expect.poll(async () => (await topPage(page))?.route).toBe('pages/paymentQuery/paymentQuery')
+    expect((await topPage(page))?.options).toMatchObject({ member_id: '102' })
+    await expect(page.locator('.page-host:visible .title-bar__title')).toHaveText('挂账查询')
+  })
 })

@@ -36,12 +36,12 @@ test.describe('order query', () => {
     await page.getByText('订单查询', { exact: true }).click()
     const query = top(page)
     await expect(query.locator('.title-bar__title')).toHaveText('订单查询')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('订单号不能为空')
     expect(await sentBodies(standIn, 'proxyApp.HomeService.getOrderInfoByOrderNo')).toHaveLength(0)
 
-    await query.getByPlaceholder('请输入订单号').fill(trade.order_no)
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入订单号', { exact: true }).fill(trade.order_no)
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     const lines = query.locator('.card .line')
     await expect(lines.locator('.label')).toHaveText([
       '订单状态',
@@ -68,11 +68,11 @@ test.describe('order query', () => {
       localTime(trade.c_time),
     ])
 
-    await query.getByPlaceholder('请输入订单号').fill('NOPE')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入订单号', { exact: true }).fill('NOPE')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('订单不存在')
     await expect(query.locator('.card')).toHaveCount(0)
-    await expect(query.getByPlaceholder('请输入订单号')).toHaveValue('NOPE')
+    await expect(query.getByPlaceholder('请输入订单号', { exact: true })).toHaveValue('NOPE')
   })
 })
 
@@ -87,11 +87,11 @@ test.describe('clearing query', () => {
     await openRoute(page, '/pages/guazhang/guazhang')
     const query = top(page)
     await expect(query.locator('.title-bar__title')).toHaveText('清分查询')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('请输入商户号')
 
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(query.locator('.card')).toHaveCount(10)
     const card = query.locator('.card').first()
     await expect(card.locator('.card-body div')).toHaveText([
@@ -104,7 +104,7 @@ test.describe('clearing query', () => {
     await expect(card.locator('.card-foot')).toHaveCSS('color', 'rgb(36, 139, 60)')
     await reachBottom(page)
     await expect(query.locator('.card')).toHaveCount(20)
-    await query.getByPlaceholder('请输入商户号').fill('1000500202')
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500202')
     await reachBottom(page)
     await expect(query.locator('.card')).toHaveCount(25)
     await reachBottom(page)
@@ -117,7 +117,7 @@ test.describe('clearing query', () => {
       ['1000500201', 4],
     ])
 
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(query.locator('.card')).toHaveCount(3)
     expect((await sentBodies(standIn, CLEARING)).at(-1)).toMatchObject({ business_no: '1000500202', page: 1 })
   })
@@ -126,8 +126,8 @@ test.describe('clearing query', () => {
     await signIn(page, 'busy')
     await openRoute(page, '/pages/guazhang/guazhang')
     const query = top(page)
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await query.locator('.card').first().getByText('查看详情').click()
     const detail = top(page)
     await expect(detail.locator('.title-bar__title')).toHaveText('清分详情')
@@ -154,8 +154,8 @@ test.describe('clearing query', () => {
       target: CLEARING,
       reply: { errno: '10000', errmsg: '', data: [{ sub_errno: '10001', sub_errmsg: '没有数据' }] },
     })
-    await query.getByPlaceholder('请输入商户号').fill('1000500201')
-    await query.getByRole('button', { name: '查询' }).click()
+    await query.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500201')
+    await query.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('列表无数据')
     await expect(query.locator('.result')).toHaveCount(0)
   })
@@ -191,6 +191,36 @@ test.describe('pending accounts', () => {
       await expect.poll(async () => (await sentBodies(standIn, c.action)).length).toBe(2)
     })
   }
+
+  test('a row without a clearing day shows "-" there', async ({ page, standIn }) => {
+    await signIn(page, 'busy')
+    await standIn.control('/__test/answer', {
+      target: 'report.ReportService.ryxSelectList',
+      reply: {
+        errno: '10000',
+        errmsg: '',
+        data: [
+          {
+            bank_man: '张三',
+            ca_qf_status: '未清分',
+            ca_qf_amt: '12.5',
+            ca_txn_cnt: 3,
+            ca_account_number: '6222',
+          },
+        ],
+      },
+    })
+    await openRoute(page, '/pages/paymentQuery/paymentQuery?member_id=201&type=25')
+    await expect(top(page).locator('.card').first().locator('div')).toHaveText([
+      '结算人：张三',
+      '清分状态：未清分',
+      '清分金额：12.50',
+      '交易金额：0.00',
+      '交易笔数：3',
+      '清分时间：-',
+      '结算卡号：6222',
+    ])
+  })
 
   test('a channel without a report sends nothing and shows "暂无数据"', async ({ page, standIn }) => {
     await signIn(page, 'busy')
@@ -249,11 +279,11 @@ test.describe('devices', () => {
     await openRoute(page, '/pages/shuipai/shuipai')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('水牌查询')
-    const input = search.getByPlaceholder('请输入商户号/水牌号')
-    await search.getByRole('button', { name: '查询' }).click()
+    const input = search.getByPlaceholder('请输入商户号/水牌号', { exact: true })
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('水牌号不能为空')
     await input.fill('1000500201')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText([
       '商户号：1000500201',
       '水牌号-1：SPB20101',
@@ -261,10 +291,10 @@ test.describe('devices', () => {
       '水牌号-3：SPB20103',
     ])
     await input.fill('SPB20301')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText(['商户号：1000500203', '水牌号-1：SPB20301'])
     await input.fill('1000500202')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('暂无绑定水牌')
     await expect(search.locator('.result')).toHaveCount(0)
     expect((await sentBodies(standIn, 'proxyApp.MemberService.getMemberPre')).map((b) => b.code)).toEqual([
@@ -279,17 +309,17 @@ test.describe('devices', () => {
     await openRoute(page, '/pages/yunlaba/yunlaba')
     const search = top(page)
     await expect(search.locator('.title-bar__title')).toHaveText('云喇叭查询')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('云喇叭号不能为空')
-    await search.getByPlaceholder('请输入商户号/云喇叭号').fill('YLB20102')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByPlaceholder('请输入商户号/云喇叭号', { exact: true }).fill('YLB20102')
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(search.locator('.result .line')).toHaveText([
       '商户号：1000500201',
       '云喇叭号-1：YLB20101',
       '云喇叭号-2：YLB20102',
     ])
-    await search.getByPlaceholder('请输入商户号/云喇叭号').fill('1000500202')
-    await search.getByRole('button', { name: '查询' }).click()
+    await search.getByPlaceholder('请输入商户号/云喇叭号', { exact: true }).fill('1000500202')
+    await search.getByRole('button', { name: '查询', exact: true }).click()
     await expect(toast(page)).toHaveText('暂无绑定喇叭')
   })
 })

@@ -18,11 +18,14 @@ test('an account manager pages the risk cases, searches and pulls down', async (
   await signIn(page)
   const list = await openRiskList(page)
   const first = cases(page).first()
-  await expect(first).toContainText('商户号：')
-  await expect(first).toContainText('风控类型：')
-  await expect(first).toContainText(/风控时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
-  await expect(first).toContainText('处理方法：')
-  await expect(first).toContainText('查看详情')
+  await expect(list.locator('.search-label')).toHaveText('商户号：')
+  await expect(first.locator('.case-line')).toHaveText([
+    /^商户号：\d+$/,
+    /^风控类型：.+$/,
+    /^风控时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^处理方法：.+$/,
+  ])
+  await expect(first.locator('.case-foot')).toHaveText('查看详情')
   await reachBottom(page)
   await expect(cases(page)).toHaveCount(20)
   await reachBottom(page)
@@ -42,7 +45,7 @@ test('an account manager pages the risk cases, searches and pulls down', async (
 
   await pullDown(page)
   await expect(cases(page)).toHaveCount(10)
-  await expect(list.getByPlaceholder('请输入商户号')).toHaveValue('')
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toHaveValue('')
   await page.waitForTimeout(1200)
   const after = await requests(standIn, RISK + 'searchRiskList')
   expect(after.slice(sent.length).map((r) => r.body)).toEqual([
@@ -80,20 +83,38 @@ test('an account manager appeals a rejected case with a new picture and a new do
   ]) {
     await expect(appeal.getByText(text, { exact: true })).toBeVisible()
   }
-  await expect(appeal.getByText('请根据申诉材料说明上传风控材料（必填）')).toBeVisible()
+  await expect(appeal.locator('.hint').first()).toHaveText('请根据申诉材料说明上传风控材料（必填）')
+  await expect(appeal.locator('.block').first().locator('.line')).toHaveText([
+    '商户号：1000500101',
+    /^商户名：.+$/,
+    '风控类型：延迟结算',
+    /^风控时间：\d{4}-\d\d-\d\d$/,
+    '异常流水：点击查看',
+    '异常投诉：点击查看',
+  ])
+  await expect(appeal.locator('[data-test="audit-state"]')).toHaveText(
+    '审核未通过驳回原因：照片不清晰，请重新上传店内经营照片',
+  )
   await expect(appeal.getByText('（必填）')).toHaveCSS('color', 'rgb(255, 42, 42)')
   await expect(appeal.getByText('点击查看').first()).toHaveCSS('color', 'rgb(0, 176, 116)')
   await expect(appeal).toContainText('商户号：1000500101')
   await expect(appeal.getByText(/^风控时间：/)).toHaveText(/^风控时间：\d{4}-\d\d-\d\d$/)
   await expect(appeal.getByText('照片不清晰，请重新上传店内经营照片')).toHaveCSS('color', 'rgb(255, 42, 42)')
   await expect(appeal.locator('[data-test="picture"]')).toHaveCount(2)
+  await expect(appeal.locator('[data-test="add-picture"]')).toHaveText('添加图片')
   await expect(appeal.locator('[data-test="document"]')).toBeVisible()
 
   // the abnormal payments of this case, with its record token, over two pages
   await appeal.locator('[data-test="flows-link"]').click()
   const flows = pageOf(page, 'pages/riskFlowsList/riskFlowsList')
   await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(10)
-  await expect(flows.locator('[data-test="flow-row"]').first()).toContainText('IP归属地：')
+  await expect(flows.locator('[data-test="flow-row"]').first().locator('.sub-line')).toHaveText([
+    '支付账号：6222***0101',
+    '交易金额：498.50',
+    'IP归属地：广东深圳',
+    /^交易时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    '交易状态：成功',
+  ])
   await reachBottom(page)
   await expect(flows.locator('[data-test="flow-row"]')).toHaveCount(14)
   const flowRequests = await requests(standIn, RISK + 'searchRiskFlowsList')
@@ -106,6 +127,13 @@ test('an account manager appeals a rejected case with a new picture and a new do
   const complaints = pageOf(page, 'pages/riskComplainList/riskComplainList')
   await expect(complaints.locator('[data-test="complaint-row"]')).toHaveCount(10)
   await expect(complaints.getByText('付款后商家未发货 <b>请尽快处理</b>')).toBeVisible()
+  await expect(complaints.locator('[data-test="complaint-row"]').first().locator('.sub-line')).toHaveText([
+    '微信昵称：微信用户',
+    '交易金额：128.00',
+    '手机号：138****6621',
+    /^交易时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    '投诉描述：付款后商家未发货 <b>请尽快处理</b>',
+  ])
   await goBack(page)
 
   // back from the sub-lists nothing was asked again
@@ -133,8 +161,9 @@ test('an account manager appeals a rejected case with a new picture and a new do
   await expect(page.locator('.van-toast--loading')).toBeHidden()
 
   const before = await storedRisk(standIn, '601')
-  await appeal.getByRole('button', { name: '提交材料' }).click()
+  await appeal.getByRole('button', { name: '提交材料', exact: true }).click()
   await expect(page.locator('.van-dialog').getByText('提交成功')).toBeVisible()
+  await expect(page.locator('.van-dialog__header')).toHaveText('提示')
   await page.locator('.van-dialog__confirm').click()
   await expect(pageOf(page, LIST_ROUTE)).toBeVisible()
   await expect(pageOf(page, APPEAL_ROUTE)).toHaveCount(0)
@@ -164,6 +193,18 @@ test('an account manager appeals a rejected case with a new picture and a new do
   expect(listRequests.at(-1)?.body.business_no).toBe('1000500101')
 })
 
+test('a slow upload masks the page with "加载中" until it reports back', async ({ page, standIn }) => {
+  await signIn(page)
+  await openRiskList(page)
+  const appeal = await openCase601(page, standIn)
+  await standIn.control('/__test/fault', { target: '/oss', kind: 'delay', ms: 1500 })
+  await appeal.locator('[data-test="add-picture"]').click()
+  await expect(page.locator('.van-toast--loading')).toHaveText('加载中')
+  await expect(page.locator('.van-overlay')).toBeVisible()
+  await expect(appeal.locator('[data-test="picture"]')).toHaveCount(3)
+  await expect(page.locator('.van-toast--loading')).toBeHidden()
+})
+
 test.describe('appeal failures', () => {
   test('a refused upload adds nothing and leaves no mask', async ({ page, standIn }) => {
     await signIn(page)
@@ -187,7 +228,7 @@ test.describe('appeal failures', () => {
     await signIn(page)
     await openRiskList(page)
     const appeal = await openCase601(page, standIn)
-    const submit = appeal.getByRole('button', { name: '提交材料' })
+    const submit = appeal.getByRole('button', { name: '提交材料', exact: true })
     await standIn.control('/__test/fault', { target: RISK + 'setRiskChannelAudit', kind: 'http500' })
     await submit.click()
     await expect(toast(page, '网络错误，请检查一下网络')).toBeVisible()
@@ -229,7 +270,7 @@ test.describe('appeal failures', () => {
     expect(await platformCalls(page, 'download')).toEqual([])
     await expect(appeal.locator('[data-test="document"]')).toBeVisible()
     // no picture held: the submit says so and sends nothing
-    await appeal.getByRole('button', { name: '提交材料' }).click()
+    await appeal.getByRole('button', { name: '提交材料', exact: true }).click()
     await expect(toast(page, '请上传申述材料图片')).toBeVisible()
     expect(await requests(standIn, RISK + 'setRiskChannelAudit')).toEqual([])
   })
@@ -244,7 +285,7 @@ test.describe('appeal failures', () => {
     await expect(appeal.locator('[data-test="picture"]')).toHaveCount(1)
     await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
     await expect(appeal.getByText('添加图片')).toHaveCount(0)
-    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料', exact: true })).toHaveCount(0)
     // no document: the add box shows, and a tap on it does nothing
     await appeal.getByText('添加文件', { exact: true }).click()
     expect(await platformCalls(page, 'plugin:FuctionClass.openFile')).toEqual([])
@@ -259,7 +300,7 @@ test.describe('appeal failures', () => {
     await expect(appeal.locator('[data-test="remove-picture"]')).toHaveCount(0)
     await expect(appeal.locator('[data-test="remove-document"]')).toHaveCount(0)
     await expect(appeal.getByText('添加图片')).toHaveCount(0)
-    await expect(appeal.getByRole('button', { name: '提交材料' })).toHaveCount(0)
+    await expect(appeal.getByRole('button', { name: '提交材料', exact: true })).toHaveCount(0)
   })
 })
 

@@ -24,7 +24,9 @@ export async function openRiskList(page: Page): Promise<Locator> {
 /** Types a merchant number key by key, as a user would, and waits for its search to answer. */
 export async function search(page: Page, standIn: StandIn, text: string): Promise<void> {
   const before = (await requests(standIn, RISK + 'searchRiskList')).length
-  await pageOf(page, LIST_ROUTE).getByPlaceholder('请输入商户号').pressSequentially(text, { delay: 50 })
+  await pageOf(page, LIST_ROUTE)
+    .getByPlaceholder('请输入商户号', { exact: true })
+    .pressSequentially(text, { delay: 50 })
   await expect.poll(async () => (await requests(standIn, RISK + 'searchRiskList')).length).toBe(before + 1)
 }
 

@@ -20,12 +20,15 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   const list = pageOf(page, EARLY)
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(3)
-  await expect(cards.first()).toContainText('补贴中')
-  await expect(list.getByPlaceholder('请输入商户号')).toBeVisible()
+  await expect(cards.first().locator('.card-state')).toHaveText('补贴中')
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toBeVisible()
   const noneLeft = cards.filter({ hasText: '1000500107' })
-  await expect(noneLeft).toContainText('补贴额度：4650.00元')
-  await expect(noneLeft).toContainText('本月已补贴：5000.00元')
-  await expect(noneLeft).toContainText('剩余额度：0元')
+  await expect(noneLeft.locator('.card-line')).toHaveText([
+    '商户号：1000500107',
+    '补贴额度：4650.00元',
+    '本月已补贴：5000.00元',
+    '剩余额度：0元',
+  ])
 
   await reachBottom(page)
   await expect(toast(page, '已经到底了')).toBeVisible()
@@ -33,7 +36,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   await expect.poll(async () => (await requests(standIn, INFO)).length).toBe(3)
   await expect(cards).toHaveCount(3)
 
-  await list.getByPlaceholder('请输入商户号').fill('1000500104')
+  await list.getByPlaceholder('请输入商户号', { exact: true }).fill('1000500104')
   await list.getByText('查询', { exact: true }).click()
   await expect(cards).toHaveCount(1)
   await cards.first().click()
@@ -50,7 +53,7 @@ test('the warning list pages to its end, searches, and opens a merchant with its
   const before = (await requests(standIn, INFO)).length
   await goBack(page)
   await expect(cards).toHaveCount(3)
-  await expect(list.getByPlaceholder('请输入商户号')).toHaveValue('')
+  await expect(list.getByPlaceholder('请输入商户号', { exact: true })).toHaveValue('')
   const sent = await requests(standIn, INFO)
   expect(sent.slice(before).map((r) => r.body)).toEqual([
     expect.objectContaining({ page: 1, business_no: '', trade_money_month_state: 1 }),
@@ -60,11 +63,11 @@ test('the warning list pages to its end, searches, and opens a merchant with its
 
 test('the full list asks for state 2 on every request', async ({ page, standIn }) => {
   await signIn(page)
-  await page.getByText('补贴额度已满商户数').click()
+  await page.getByText('补贴额度已满商户数', { exact: true }).click()
   const list = pageOf(page, 'pages/subsidyFull/subsidyFull')
   const cards = list.locator('[data-test="subsidy-card"]')
   await expect(cards).toHaveCount(2)
-  await expect(cards.first()).toContainText('已满额度关闭')
+  await expect(cards.first().locator('.card-state')).toHaveText('已满额度关闭')
   await reachBottom(page)
   await expect(toast(page, '已经到底了')).toBeVisible()
   await openRoute(page, '/pages/reportedActivity/reportedActivity')

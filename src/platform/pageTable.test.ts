@@ -82,6 +82,31 @@ describe('page table', () => {
     })
   })
 
+  it.each([
+    ['pages/dataIndex/dataIndex', '数据'],
+    ['pages/dataDetail/dataDetail', '商户名称'],
+    ['pages/dataQuery/dataQuery', '数据查询'],
+    ['pages/tradingData/tradingData', '交易数据'],
+    ['pages/orderQuery/orderQuery', '订单查询'],
+    ['pages/guazhang/guazhang', '清分查询'],
+    ['pages/guazhangDetails/guazhangDetails', '清分详情'],
+    ['pages/paymentQuery/paymentQuery', '挂账查询'],
+    ['pages/shuipai/shuipai', '水牌查询'],
+    ['pages/yunlaba/yunlaba', '云喇叭查询'],
+    ['pages/shuipaiDetails/shuipaiDetails', '水牌详情'],
+    ['pages/yunlabaDetails/yunlabaDetails', '云喇叭详情'],
+    ['pages/riskList/riskList', '风控列表'],
+    ['pages/riskFlowsList/riskFlowsList', '异常流水'],
+    ['pages/riskComplainList/riskComplainList', '异常投诉'],
+    ['pages/rikeAppeal/rikeAppeal', '风控申诉'],
+    ['pages/subsidyEarly/subsidyEarly', '补贴预警'],
+    ['pages/subsidyFull/subsidyFull', '补贴已满商户'],
+    ['pages/riskControl/riskControl', '风控列表'],
+    ['pages/reportedActivity/reportedActivity', '活动报备'],
+  ])('titles %s "%s"', (route, title) => {
+    expect(findRoute(route)?.title).toBe(title)
+  })
+
   it('finds no route for an unknown address', () => {
     expect(findRoute('pages/nothing/nothing')).toBeUndefined()
   })
