@@ -119,7 +119,10 @@ test.describe('reports from the merchant detail', () => {
       '商户号：1000500101',
       '商户类型：个体',
     ])
-    await expect(stands.locator('.devices .line')).toHaveText(['水牌码-1：SP20240101', '水牌码-2：SP20240102'])
+    await expect(stands.locator('.devices .line')).toHaveText([
+      '水牌码-1：SP20240101',
+      '水牌码-2：SP20240102',
+    ])
     await expect(stands.locator('.foot')).toHaveText('终端数：2')
     const asked = await requests(standIn, 'proxyApp.MemberService.getMemberPre')
     expect(asked.at(-1)?.body).toMatchObject({ member_id: '101' })
