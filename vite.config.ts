@@ -132,7 +132,20 @@ export default defineConfig({
   ],
   publicDir: false,
   define: { __APP_VERSION__: JSON.stringify(version) },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // The chart code is drawn with as soon as it arrives: this hint has the browser compile
+        // it all while it downloads, not function by function on the first, slow draw.
+        postBanner: (chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/pages/tradingData/echartsCore.ts')
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
+      },
+    },
+  },
   server: {
     // In dev the stand-in back office answers on its own port.
     proxy: Object.fromEntries(
