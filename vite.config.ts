@@ -131,10 +131,16 @@ export default defineConfig({
     fontsAsFiles(),
   ],
   publicDir: false,
-  define: { __APP_VERSION__: JSON.stringify(version) },
+  define: {
+    __APP_VERSION__: JSON.stringify(version),
+    // every component here and in Vant is written with setup(): Vue's options API stays out
+    __VUE_OPTIONS_API__: 'false',
+  },
   build: {
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // the phone's web view knows module preload: no polyfill in the entry
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         // The chart code is drawn with as soon as it arrives: this hint has the browser compile

@@ -1,14 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, requests, test } from './fixtures'
-import {
-  openRoute,
-  pickOption,
-  pullDown,
-  reachBottom,
-  sentBodies,
-  signedBodies,
-  toast,
-} from './reportHelpers'
+import { pickOption, sentBodies, signedBodies, toast } from './reportHelpers'
+import { openRoute, pullDown, reachBottom, topHost as top } from './pageNav'
 import { signIn } from './session'
 
 const MONTH = 'proxyApp.DataService.getMemberMonth'
@@ -16,7 +9,6 @@ const TOTALS = 'proxyApp.DataService.getHeadData'
 const FLOWS = 'proxyApp.DataService.getMemberFlows'
 
 const dataTab = (page: Page) => page.locator('.page-host[data-route="pages/dataIndex/dataIndex"]')
-const top = (page: Page) => page.locator('.page-host:visible')
 
 async function openDataTab(page: Page): Promise<void> {
   await signIn(page, 'busy')

@@ -124,6 +124,8 @@ export { expect }
 export interface LoggedRequest {
   endpoint: string
   body: Record<string, unknown>
+  /** when it arrived, ISO text */
+  time: string
 }
 
 /** What the stand-in has been asked since the test began, of one action when given. */

@@ -118,6 +118,19 @@ export async function pickRegion(page: Page, form: Locator): Promise<void> {
   await confirmPopup(popup)
 }
 
+/** A province, city and county picked by their names, column by column. */
+export async function pickRegionPath(page: Page, form: Locator, path: readonly string[]): Promise<void> {
+  await form.locator('[data-field="area_path"]').click()
+  const popup = page.locator('.van-popup:visible').filter({ hasText: '请选择地区' })
+  const columns = popup.locator('.van-picker-column')
+  for (const [level, name] of path.entries()) {
+    const item = columns.nth(level).getByText(name, { exact: true })
+    await item.click()
+    await expect(item.locator('xpath=..')).toHaveClass(/van-picker-column__item--selected/)
+  }
+  await confirmPopup(popup)
+}
+
 /** The lowest rate of the pick list. */
 export async function pickRate(form: Locator): Promise<void> {
   await form.locator('[data-field="fixed_rate"]').click()
@@ -160,6 +173,14 @@ export async function fillPremises(page: Page, form: Locator): Promise<void> {
   for (const slot of ['door_head_pic_url', 'interior_pic_url', 'cashier_counter_pic_url']) {
     await takePlain(page, form, slot)
   }
+}
+
+/** Step 3 of a private account: a rate, the recognised card, its reserved phone, the hand-held photo. */
+export async function fillPrivateAccount(page: Page, form: Locator): Promise<void> {
+  await pickRate(form)
+  await takeRecognised(page, form, 'settlement_card_pic_url')
+  await fill(form, { settlement_phone: '13912345678' })
+  await takePlain(page, form, 'hand_card_bank_pic_url')
 }
 
 export interface StoredMerchant {

@@ -17,6 +17,7 @@ import {
   pickLabel,
   pickRate,
   pickRegion,
+  fillPrivateAccount,
   step,
   storedMerchants,
   takePlain,
@@ -41,14 +42,6 @@ const LICENCE_NAME = '北京示例科技有限公司'
 
 function title(page: Page): Locator {
   return page.locator('.title-bar__title:visible')
-}
-
-/** Step 3 of a private account: a rate, the recognised card, its reserved phone, the hand-held photo. */
-async function fillPrivateAccount(page: Page, form: Locator): Promise<void> {
-  await pickRate(form)
-  await takeRecognised(page, form, 'settlement_card_pic_url')
-  await fill(form, { settlement_phone: '13912345678' })
-  await takePlain(page, form, 'hand_card_bank_pic_url')
 }
 
 /** Step 3 of a public account: the permit, then the account's name, number and reserved phone. */

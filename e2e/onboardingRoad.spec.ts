@@ -125,6 +125,11 @@ const listReplies: readonly { name: string; reply: unknown; cards: string[]; toa
     cards: ['国通星驿付'],
   },
   {
+    name: 'a row that is not a record is skipped, the others still show',
+    reply: { errno: '10000', errmsg: '', data: [{ tongdao_value: '18' }, null, { tongdao_value: '24' }] },
+    cards: ['国通星驿付', '合利宝'],
+  },
+  {
     name: 'a refused list keeps the header alone and says why',
     reply: { errno: '10002', errmsg: '系统繁忙', data: [] },
     cards: [],

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { topHost } from './pageNav'
 
 type NavMethod = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 interface NavWindow {
@@ -31,7 +32,6 @@ async function openApp(page: Page, route: string): Promise<void> {
   await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
 }
 
-const topHost = (page: Page) => page.locator('.page-host:visible')
 const title = (page: Page) => topHost(page).locator('.title-bar__title')
 const backArrow = (page: Page) => topHost(page).locator('.title-bar__back')
 

@@ -1,9 +1,7 @@
-import type { Page } from '@playwright/test'
 import { expect, requests, test, type StandIn } from './fixtures'
-import { openRoute, reachBottom, sentBodies, toast } from './reportHelpers'
+import { sentBodies, toast } from './reportHelpers'
+import { openRoute, reachBottom, topHost as top } from './pageNav'
 import { signIn } from './session'
-
-const top = (page: Page) => page.locator('.page-host:visible')
 
 interface StoredTrade {
   order_no: string

@@ -22,30 +22,6 @@ export function pickOption(page: Page, column: number, text: string): Promise<vo
     .dispatchEvent('click')
 }
 
-export function reachBottom(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { nav: { reachBottom(): void } } }).__platform.nav.reachBottom(),
-  )
-}
-
-export function pullDown(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (window as unknown as { __platform: { nav: { pullDown(): void } } }).__platform.nav.pullDown(),
-  )
-}
-
-export function openRoute(page: Page, url: string): Promise<void> {
-  return page.evaluate(
-    (u) =>
-      (
-        window as unknown as { __platform: { nav: { navigateTo(o: { url: string }): void } } }
-      ).__platform.nav.navigateTo({
-        url: u,
-      }),
-    url,
-  )
-}
-
 export function toast(page: Page) {
   return page.locator('.van-toast:visible')
 }

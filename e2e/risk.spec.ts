@@ -5,15 +5,13 @@ import {
   LIST_ROUTE,
   RISK,
   cases,
-  goBack,
   openCase601,
   openRiskList,
-  pullDown,
-  reachBottom,
   search,
   storedRisk,
   toast,
 } from './riskHelpers'
+import { goBack, pullDown, reachBottom } from './pageNav'
 import { signIn, stored } from './session'
 
 test('an account manager pages the risk cases, searches and pulls down', async ({ page, standIn }) => {

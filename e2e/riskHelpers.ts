@@ -6,28 +6,6 @@ export const RISK = 'support.risk.after.riskControl.RiskControlService.'
 export const LIST_ROUTE = 'pages/riskList/riskList'
 export const APPEAL_ROUTE = 'pages/rikeAppeal/rikeAppeal'
 
-interface NavWindow {
-  __platform: {
-    nav: { reachBottom(): void; pullDown(): void; navigateBack(): void; navigateTo(o: { url: string }): void }
-  }
-}
-
-export async function reachBottom(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as NavWindow).__platform.nav.reachBottom())
-}
-
-export async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as NavWindow).__platform.nav.pullDown())
-}
-
-export async function goBack(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as NavWindow).__platform.nav.navigateBack())
-}
-
-export async function openRoute(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as unknown as NavWindow).__platform.nav.navigateTo({ url: u }), url)
-}
-
 export function toast(page: Page, text: string): Locator {
   return page.locator('.van-toast').getByText(text, { exact: true })
 }

@@ -1,6 +1,7 @@
 import { expect, requests, test } from './fixtures'
 import { pageOf, storedMerchants } from './formHelpers'
-import { goBack, openRoute, reachBottom, toast } from './riskHelpers'
+import { toast } from './riskHelpers'
+import { goBack, openRoute, reachBottom } from './pageNav'
 import { signIn, stored } from './session'
 
 const INFO = 'warning.WarningService.getWarningInfo'

@@ -1,6 +1,7 @@
 import { expect, test } from './fixtures'
 import { pageOf } from './formHelpers'
-import { goBack, reachBottom, toast } from './riskHelpers'
+import { toast } from './riskHelpers'
+import { goBack, reachBottom } from './pageNav'
 
 const EARLY = 'pages/subsidyEarly/subsidyEarly'
 

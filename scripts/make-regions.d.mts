@@ -15,7 +15,12 @@ export interface TableRegion {
   children?: TableRegion[]
 }
 export const PROVINCE_SHORT_NAMES: Record<string, string>
-export function parseDivisions(text: string): Division[]
-export function checkProvinceOrder(provinces: Division[]): void
+export interface AreaList {
+  province_list: Record<string, string>
+  city_list: Record<string, string>
+  county_list: Record<string, string>
+}
+export function divisionsOf(list: AreaList): Division[]
+export function orderProvinces(provinces: Division[]): Division[]
 export function regionFile(provinces: Division[]): FileRegion[]
 export function zonesTree(provinces: Division[]): TableRegion[]

@@ -1,14 +1,17 @@
 // Builds the region file the region picker reads (server/data/region-picker.json) and the
-// app's own region table (src/data/zones_tree.ts) from scripts/data/divisions.txt.
+// app's own region table (src/data/zones_tree.ts) from the maintained division data of
+// @vant/area-data (a dev dependency read only here), mainland only.
 //   node scripts/make-regions.mjs
-import { readFileSync, writeFileSync } from 'node:fs'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { pathToFileURL } from 'node:url'
+import { areaList } from '@vant/area-data'
 import * as prettier from 'prettier'
 
 const root = join(import.meta.dirname, '..')
 
-// The table names provinces by these short forms and orders them by their character codes.
+// The table names the mainland's provinces by these short forms and orders them by their
+// character codes.
 export const PROVINCE_SHORT_NAMES = {
   110000: '北京',
   120000: '天津',
@@ -41,9 +44,6 @@ export const PROVINCE_SHORT_NAMES = {
   630000: '青海',
   640000: '宁夏',
   650000: '新疆',
-  710000: '台湾',
-  810000: '香港',
-  820000: '澳门',
 }
 
 // The municipalities' city level keeps the names the table has always carried.
@@ -55,51 +55,40 @@ const TABLE_CITY_NAMES = {
   500200: '重庆(县)',
 }
 
-const LINE = /^( *)(\d{6}) (\S.*)$/
+const SIX_DIGITS = /^\d{6}$/
 
-/** Reads the indented division list into a tree of { code, name, children }. */
-export function parseDivisions(text) {
-  const provinces = []
-  const open = [] // the last node seen at each depth
-  text.split('\n').forEach((raw, i) => {
-    const line = raw.trimEnd()
-    if (line.trim() === '' || line.trimStart().startsWith('#')) return
-    const fail = (why) => {
-      throw new Error(`divisions line ${i + 1}: ${why}: "${line}"`)
-    }
-    const m = LINE.exec(line)
-    if (!m) fail('expected "code name" with a six-digit code')
-    const [, indent, code, name] = m
-    const depth = indent.length / 2
-    if (!Number.isInteger(depth) || depth > 2) fail('indent must be 0, 2 or 4 spaces')
-    if (depth > open.length) fail('indented deeper than the line above')
-    const node = { code, name: name.trim(), children: [] }
-    if (depth === 0) {
-      if (!code.endsWith('0000')) fail('a province code ends in 0000')
-      provinces.push(node)
-    } else {
-      if (code.slice(0, 2) !== open[0].code.slice(0, 2)) fail('code outside its province')
-      open[depth - 1].children.push(node)
-    }
-    open.length = depth
-    open.push(node)
-  })
-  return provinces
+/**
+ * The division data as a tree of { code, name, children }: provinces ending in 0000, cities
+ * under the province of their first two digits, counties under the city of their first four,
+ * each level in code order. Provinces without a short name (outside the mainland) are left out.
+ */
+export function divisionsOf(list) {
+  const entries = (level) =>
+    Object.entries(level)
+      .map(([code, name]) => {
+        if (!SIX_DIGITS.test(code)) throw new Error(`division code ${code} ${name} is not six digits`)
+        return { code, name: String(name).trim() }
+      })
+      .sort((a, b) => (a.code < b.code ? -1 : 1))
+  const under = (nodes, parent, digits) =>
+    nodes.filter((n) => n.code.slice(0, digits) === parent.code.slice(0, digits))
+  const counties = entries(list.county_list)
+  const cities = entries(list.city_list).map((city) => ({
+    ...city,
+    children: under(counties, city, 4).map((c) => ({ ...c, children: [] })),
+  }))
+  return entries(list.province_list)
+    .filter((province) => province.code.endsWith('0000') && PROVINCE_SHORT_NAMES[province.code])
+    .map((province) => ({ ...province, children: under(cities, province, 2) }))
 }
 
-const shortName = (province) => {
-  const name = PROVINCE_SHORT_NAMES[province.code]
-  if (!name) throw new Error(`no short name for province ${province.code} ${province.name}`)
-  return name
-}
+const shortName = (province) => PROVINCE_SHORT_NAMES[province.code]
 
-/** Throws unless the provinces stand in the order of their short names' character codes. */
-export function checkProvinceOrder(provinces) {
-  const names = provinces.map(shortName)
-  names.forEach((name, i) => {
-    if (i > 0 && names[i - 1] >= name)
-      throw new Error(`province ${name} is out of order after ${names[i - 1]}`)
-  })
+/** The provinces in the order of their short names' character codes; throws when one is missing. */
+export function orderProvinces(provinces) {
+  const missing = Object.keys(PROVINCE_SHORT_NAMES).filter((code) => !provinces.some((p) => p.code === code))
+  if (missing.length) throw new Error(`provinces missing from the division data: ${missing.join(', ')}`)
+  return [...provinces].sort((a, b) => (shortName(a) < shortName(b) ? -1 : 1))
 }
 
 const fileNode = (node) =>
@@ -143,15 +132,14 @@ async function write(file, text, parser) {
 }
 
 async function main() {
-  const provinces = parseDivisions(readFileSync(join(root, 'scripts/data/divisions.txt'), 'utf8'))
-  checkProvinceOrder(provinces)
+  const provinces = orderProvinces(divisionsOf(areaList))
   const file = regionFile(provinces)
   const table = zonesTree(provinces)
   await write(join(root, 'server/data/region-picker.json'), JSON.stringify(file), 'json')
   await write(
     join(root, 'src/data/zones_tree.ts'),
     [
-      '// Generated by scripts/make-regions.mjs from scripts/data/divisions.txt: edit the list, not this file.',
+      '// Generated by scripts/make-regions.mjs from @vant/area-data: run the script, do not edit this file.',
       "import type { RegionNode } from '@/types/region'",
       '',
       `export const zones_tree: RegionNode[] = ${JSON.stringify(table)}`,

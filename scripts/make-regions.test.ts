@@ -1,39 +1,44 @@
 import { describe, expect, it } from 'vitest'
-import { checkProvinceOrder, parseDivisions, regionFile, zonesTree } from './make-regions.mjs'
+import { divisionsOf, orderProvinces, regionFile, zonesTree, type AreaList } from './make-regions.mjs'
 
-const LIST = `# comment
-110000 北京市
-  110100 北京市
-    110101 东城区
-440000 广东省
-  440300 深圳市
-    440305 南山区
-  441900 东莞市
-    441900 虎门镇
-  442100 无县市
-820000 澳门特别行政区
-`
+const LIST: AreaList = {
+  province_list: { 440000: '广东省', 110000: '北京市', 820000: '澳门特别行政区' },
+  city_list: { 441900: '东莞市', 440300: '深圳市', 110100: '北京市', 820100: '澳门半岛' },
+  county_list: { 440305: '南山区', 110101: '东城区', 441912: '虎门镇', 820101: '花地玛堂区' },
+}
 
-describe('division list', () => {
-  it.each([
-    ['a code that is not six digits', '11000 北京市'],
-    ['an odd indent', '110000 北京市\n 110100 北京市'],
-    ['a level skipped', '110000 北京市\n    110101 东城区'],
-    ['a child before any province', '  110100 北京市'],
-    ['a province code not ending in 0000', '110100 北京市'],
-    ['a child outside its province', '110000 北京市\n  120100 天津市'],
-  ])('refuses %s', (_case, text) => {
-    expect(() => parseDivisions(text)).toThrow(/divisions line/)
+describe('division data', () => {
+  it('nests cities and counties under their codes, in code order, mainland only', () => {
+    const provinces = divisionsOf(LIST)
+    expect(
+      provinces.map((p) => [p.code, p.children.map((c) => [c.code, c.children.map((d) => d.code)])]),
+    ).toEqual([
+      ['110000', [['110100', ['110101']]]],
+      [
+        '440000',
+        [
+          ['440300', ['440305']],
+          ['441900', ['441912']],
+        ],
+      ],
+    ])
   })
 
-  it('refuses provinces out of short-name order', () => {
-    expect(() => checkProvinceOrder(parseDivisions('440000 广东省\n110000 北京市'))).toThrow(/out of order/)
-    expect(() => checkProvinceOrder(parseDivisions(LIST))).not.toThrow()
+  it('refuses a code that is not six digits', () => {
+    expect(() => divisionsOf({ ...LIST, county_list: { 4403051: '某区' } })).toThrow(/six digits/)
+  })
+
+  it('refuses data that lacks a mainland province', () => {
+    expect(() => orderProvinces(divisionsOf(LIST))).toThrow(/missing/)
   })
 })
 
 describe('outputs', () => {
-  const provinces = parseDivisions(LIST)
+  const provinces = divisionsOf({
+    ...LIST,
+    province_list: { ...LIST.province_list, 120000: '天津市' },
+    city_list: { ...LIST.city_list, 442100: '无县市' },
+  })
 
   it('the region file keeps full names and childless cities, drops provinces without cities', () => {
     const file = regionFile(provinces)
@@ -57,7 +62,7 @@ describe('outputs', () => {
     })
     expect(guangdong?.children?.map((c) => [c.name, c.id, c.children?.[0]?.code])).toEqual([
       ['深圳', 1, '440305'],
-      ['东莞', 2, '441900'],
+      ['东莞', 2, '441912'],
     ])
   })
 })

@@ -1,7 +1,4 @@
 import { createApp } from 'vue'
-// function-style messages get no styles from the component resolver
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import App from './App.vue'
 import { config } from '@/common/config'
 import { quietRequestFailures } from '@/common/requestFailure'
@@ -9,6 +6,7 @@ import { installServices } from '@/common/services'
 import { applyTheme } from '@/common/theme'
 import { startRouter } from '@/platform/router'
 import { installNavigationHook } from '@/platform/testHook'
+import { loadMessages } from '@/platform/ui'
 
 applyTheme(config.theme)
 const app = createApp(App)
@@ -17,3 +15,5 @@ quietRequestFailures(app)
 startRouter()
 installNavigationHook()
 app.mount('#app')
+// the toast and dialog chunk, once the first page is drawn
+requestAnimationFrame(() => setTimeout(() => void loadMessages()))

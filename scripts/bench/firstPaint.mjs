@@ -2,8 +2,8 @@
 import { newThrottledPage } from './browser.mjs'
 import { info, judged, median } from './figures.mjs'
 
-const RUNS = 5
-const RATIO_LIMIT = 1.3
+const RUNS = 7
+const RATIO_LIMIT = 1.15
 const LOAD_TIMEOUT_MS = 60_000
 const PAINT_TIMEOUT_MS = 20_000
 
@@ -29,10 +29,15 @@ async function coldFirstPaint(browser, url) {
   }
 }
 
+function spread(values) {
+  if (values.length === 0) return 'no spread'
+  return `spread ${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} ms`
+}
+
 function summary(name, samples) {
   const painted = samples.filter((s) => s !== null)
   const note = samples.length
-    ? `runs: ${samples.map((s) => (s === null ? 'none' : Math.round(s))).join(' ')}`
+    ? `runs: ${samples.map((s) => (s === null ? 'none' : Math.round(s))).join(' ')}; ${spread(painted)}`
     : 'not served'
   return info(
     `${name} (median of ${RUNS})`,
@@ -54,5 +59,14 @@ export async function firstPaint(ctx) {
   const appFigure = summary('first paint, app', app)
   const floorFigure = summary('first paint, floor', floor)
   const ratio = appFigure.value !== null && floorFigure.value ? appFigure.value / floorFigure.value : null
-  return [appFigure, floorFigure, judged('first paint ratio app/floor', ratio, '×', RATIO_LIMIT)]
+  // each run's own ratio, app over the floor loaded just after it
+  const pairs = app.map((a, i) => (a !== null && floor[i] ? a / floor[i] : null)).filter((r) => r !== null)
+  const pairNote = pairs.length
+    ? `ratio per run ${Math.min(...pairs).toFixed(2)}–${Math.max(...pairs).toFixed(2)}`
+    : ''
+  return [
+    appFigure,
+    floorFigure,
+    judged(`first paint ratio app/floor (medians of ${RUNS} interleaved)`, ratio, '×', RATIO_LIMIT, pairNote),
+  ]
 }

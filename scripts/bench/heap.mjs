@@ -1,12 +1,44 @@
-// JS heap after opening and closing pages, against the heap before, through the page-stack test hook.
+// JS heap after opening and closing pages, against the heap before, through the page-stack test
+// hook, signed in. The round takes built pages of each kind as they land: static pages, the
+// onboarding form and its subject-type page, list pages and detail pages.
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { newPhoneContext } from './browser.mjs'
 import { info, judged } from './figures.mjs'
+import { fillSignIn } from './session.mjs'
 
-const ROUTES = [
+const STATIC_ROUTES = [
   'pages/userAgreement/userAgreement',
   'pages/privacyPolicy/privacyPolicy',
   'pages/aboutUs/aboutUs',
 ]
+const FORM_ROUTES = [
+  'pages/merchantTypeList/merchantTypeListQRV?tongdao_type=18&viewHeigh=0&jinjianState=0',
+  'pages/merchantAdd/merchantAddQRV?companyType=2&jinjianShowType=0&member_id=&tongdao_type=18',
+]
+const LIST_ROUTES = ['pages/tongdaoChoose/tongdaoChooseQRV']
+
+/** The routes of the round, each kind with the pages of it that have a file. */
+export function heapRoutes(root) {
+  const table = readFileSync(join(root, 'src/platform/pageTable.ts'), 'utf8')
+  const rows = [...table.matchAll(/\{\s*route: '(pages\/[^']+)'([^}]*)\}/g)].map((m) => ({
+    route: m[1],
+    flags: m[2],
+  }))
+  const built = (address) => existsSync(join(root, 'src', address.split('?')[0] + '.vue'))
+  const offStack = (row) => !/tab: true/.test(row.flags)
+  const lists = rows
+    .filter((row) => offStack(row) && /pullDown: true/.test(row.flags))
+    .map((row) => row.route)
+  const details = rows.filter((row) => offStack(row) && /detail/i.test(row.route)).map((row) => row.route)
+  const kinds = {
+    static: STATIC_ROUTES,
+    form: FORM_ROUTES.filter(built),
+    list: [...LIST_ROUTES, ...lists].filter(built),
+    detail: details.filter(built),
+  }
+  return Object.entries(kinds).flatMap(([kind, routes]) => routes.map((route) => ({ kind, route })))
+}
 const PAGES = 50
 const GROWTH_LIMIT_PERCENT = 10
 const SETTLE_TIMEOUT_MS = 15_000
@@ -54,7 +86,9 @@ export async function heapAfterPages(ctx) {
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.goto(ctx.app.url, { waitUntil: 'load' })
+    await fillSignIn(page, ctx.app.url, SETTLE_TIMEOUT_MS)
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.locator('.tab-bar').waitFor({ timeout: SETTLE_TIMEOUT_MS })
     const hooked = await page
       .waitForFunction(() => (window.__platform?.nav?.getCurrentPages().length ?? 0) > 0, null, {
         timeout: SETTLE_TIMEOUT_MS,
@@ -67,13 +101,15 @@ export async function heapAfterPages(ctx) {
     // As many pages first, so chunks loaded once for good and the code the engine compiles
     // while the same pages keep opening (most of what grows over the first rounds) are not
     // counted as growth.
-    for (let i = 0; i < PAGES; i++) await openAndClose(page, ROUTES[i % ROUTES.length], depth)
+    const routes = heapRoutes(ctx.root).map((r) => r.route)
+    for (let i = 0; i < PAGES; i++) await openAndClose(page, routes[i % routes.length], depth)
     const before = await usedHeapMb(cdp)
-    for (let i = 0; i < PAGES; i++) await openAndClose(page, ROUTES[i % ROUTES.length], depth)
+    for (let i = 0; i < PAGES; i++) await openAndClose(page, routes[i % routes.length], depth)
     const after = await usedHeapMb(cdp)
+    const kinds = heapRoutes(ctx.root).map((r) => `${r.kind} ${r.route.split('?')[0].split('/').pop()}`)
     return [
-      info(names[0], before, 'MB', `after a warm-up of ${PAGES} pages`),
-      info(names[1], after, 'MB', ROUTES.map((r) => r.split('/').pop()).join(', ')),
+      info(names[0], before, 'MB', `signed in, after a warm-up of ${PAGES} pages`),
+      info(names[1], after, 'MB', kinds.join(', ')),
       judged(names[2], ((after - before) / before) * 100, '%', GROWTH_LIMIT_PERCENT),
     ]
   } finally {

@@ -5,17 +5,20 @@ import { heapAfterPages } from './heap.mjs'
 import { merchantPages } from './merchants.mjs'
 import { onboardingForm } from './onboardingForm.mjs'
 import { privacyPolicyTap } from './privacyPolicy.mjs'
-import { bundleSizes, fetchClientWithoutAxios, pageChunks } from './sizes.mjs'
+import { settlementChangeTap } from './settlementChange.mjs'
+import { bundleSizes, fetchClientWithoutAxios, pageChunks, regionTableOutOfPages } from './sizes.mjs'
 import { tradingChart } from './tradingChart.mjs'
 
 export const measurements = [
   bundleSizes,
   pageChunks,
   fetchClientWithoutAxios,
+  regionTableOutOfPages,
   firstPaint,
   heapAfterPages,
   onboardingForm,
   privacyPolicyTap,
   tradingChart,
   merchantPages,
+  settlementChangeTap,
 ]

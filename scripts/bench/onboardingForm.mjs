@@ -1,6 +1,8 @@
 // The onboarding form's figures: the code its page adds to the entry, how long it takes to be
-// usable after the tap on a subject type (beside the subject-type page after the tap on a
-// channel), and the longest main-thread task while its pickers open and a field is typed into.
+// usable (its first input takes typing, nothing covers it) and to have all its lists in after
+// the tap on a subject type, each beside the subject-type page after the tap on a channel, and
+// the longest main-thread task while its pickers open and a field is typed into, and on the
+// sign-in tap up to the home tab.
 // The browser figures walk the road a user takes, under the phone profile, from a cold start.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -8,29 +10,33 @@ import { gzipSync } from 'node:zlib'
 import { newThrottledPage } from './browser.mjs'
 import { info, judged, median } from './figures.mjs'
 import { lazyPageFiles, longestTask } from './formReadings.mjs'
+import { fillSignIn } from './session.mjs'
 
 const FORM_SOURCE = 'src/pages/merchantAdd/merchantAddQRV.vue'
 const CHANNEL_ROUTE = 'pages/tongdaoChoose/tongdaoChooseQRV'
 const SUBJECT_ROUTE = 'pages/merchantTypeList/merchantTypeListQRV'
 const FORM_ROUTE = 'pages/merchantAdd/merchantAddQRV'
-const MANAGER = { tab: '客户经理', account: '13800000001', password: 'abc12345' }
 const CHANNEL = '国通星驿付'
 const SUBJECT = '个体商户'
 const RECOGNISED_TEXT = '证件识别成功'
 const TYPED_TEXT = '星驿便利店'
 
 const RUNS = 5
-const RATIO_LIMIT = 1.5
-const LONG_TASK_LIMIT_MS = 100
+const USABLE_RATIO_LIMIT = 1.5
+const LISTS_RATIO_LIMIT = 2.5
+const LONG_TASK_LIMIT_MS = 50
 const READY_TIMEOUT_MS = 60_000
 const STEP_TIMEOUT_MS = 30_000
 
 const NAMES = {
   chunk: 'onboarding form chunk (gzip)',
-  form: `form ready after subject tap (median of ${RUNS})`,
+  usable: `form usable after subject tap (median of ${RUNS})`,
+  form: `form with all lists in after subject tap (median of ${RUNS})`,
   subjects: `subject page ready after channel tap (median of ${RUNS})`,
-  ratio: 'form ready / subject page ready',
+  usableRatio: 'form usable / subject page ready',
+  ratio: 'form with all lists in / subject page ready',
   longTask: 'longest task, form pickers and typing',
+  signInTask: 'longest task, sign-in tap to home tab',
 }
 
 function gzipKb(dir, files) {
@@ -99,9 +105,10 @@ function installProbe() {
   }
 }
 
-// Runs in the page at each frame: ms since the tap once the route's page shows target enabled,
-// no request is running (and, when asked, one has run) and no loading indicator covers it.
-function readySinceTap({ route, target, afterRequests }) {
+// Runs in the page at each frame: ms since the tap once the route's page shows target enabled
+// and nothing lies over its middle (no loading indicator, no mask); when asked, no request is
+// running (idle), and one has run (afterRequests).
+function readySinceTap({ route, target, idle, afterRequests }) {
   const probe = window.__benchProbe
   if (!probe || probe.tapAt === null) return false
   const shown = (el) => el !== null && el.checkVisibility() && el.getBoundingClientRect().height > 0
@@ -109,8 +116,11 @@ function readySinceTap({ route, target, afterRequests }) {
   if (!shown(host)) return false
   const element = host.querySelector(target)
   if (!shown(element) || element.disabled) return false
-  if (probe.inflight > 0 || (afterRequests && probe.started === 0)) return false
+  if ((idle && probe.inflight > 0) || (afterRequests && probe.started === 0)) return false
   if ([...document.querySelectorAll('.van-toast--loading')].some(shown)) return false
+  const box = element.getBoundingClientRect()
+  const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+  if (top !== element && !element.contains(top)) return false
   return performance.now() - probe.tapAt
 }
 
@@ -129,32 +139,42 @@ function settle(page) {
   return page.waitForFunction(quiet, null, { polling: 'raf', timeout: STEP_TIMEOUT_MS })
 }
 
-/** The time from a tap on `tapped` until the page of route is usable. */
-async function timeTap(page, tapped, ready) {
+/** The times from a tap on `tapped` until each of the ready conditions holds, in their order. */
+async function timeTap(page, tapped, ...readies) {
   await settle(page)
   await page.evaluate(() => {
     window.__benchProbe.armed = true
   })
   await tapped.click({ timeout: STEP_TIMEOUT_MS })
-  const handle = await page.waitForFunction(readySinceTap, ready, {
-    polling: 'raf',
-    timeout: READY_TIMEOUT_MS,
-  })
-  return handle.jsonValue()
+  const times = []
+  for (const ready of readies) {
+    const handle = await page.waitForFunction(readySinceTap, ready, {
+      polling: 'raf',
+      timeout: READY_TIMEOUT_MS,
+    })
+    times.push(await handle.jsonValue())
+  }
+  return times
 }
 
 function pageOf(page, route) {
   return page.locator(`section[data-route="${route}"]`)
 }
 
-async function signIn(page, url) {
-  await page.goto(url, { waitUntil: 'load', timeout: READY_TIMEOUT_MS })
-  await page.getByText(MANAGER.tab, { exact: true }).click({ timeout: STEP_TIMEOUT_MS })
-  await page.getByPlaceholder('请输入账号').fill(MANAGER.account)
-  await page.getByPlaceholder('请输入密码').fill(MANAGER.password)
-  await page.locator('.agree .van-checkbox').click()
+/** Signs in; the longest task from the tap on "登录" until the home tab has settled. */
+export async function signIn(page, url) {
+  await fillSignIn(page, url, READY_TIMEOUT_MS)
+  await settle(page)
+  const tapAt = await page.evaluate(() => performance.now())
   await page.getByRole('button', { name: '登录' }).click()
   await page.locator('.tab-bar').waitFor({ timeout: READY_TIMEOUT_MS })
+  await settle(page)
+  const endAt = await page.evaluate(() => performance.now())
+  const tasks = await page.evaluate(() => window.__benchProbe.tasks)
+  return longestTask(
+    tasks.filter((task) => task.start < endAt),
+    [{ name: 'sign-in tap', at: tapAt }],
+  ).ms
 }
 
 /** Subject page after the channel tap, then the form after the subject tap, in ms. */
@@ -163,18 +183,21 @@ async function openForm(page) {
   const channelCard = pageOf(page, CHANNEL_ROUTE)
     .locator('.card')
     .filter({ has: page.getByText(CHANNEL, { exact: true }) })
-  const subjects = await timeTap(page, channelCard.getByRole('button', { name: '进入' }), {
+  const [subjects] = await timeTap(page, channelCard.getByRole('button', { name: '进入' }), {
     route: SUBJECT_ROUTE,
     target: '.card[data-type]',
+    idle: true,
     afterRequests: false,
   })
   const subjectCard = pageOf(page, SUBJECT_ROUTE).locator('.card').filter({ hasText: SUBJECT })
-  const form = await timeTap(page, subjectCard, {
-    route: FORM_ROUTE,
-    target: '[data-step="1"] [data-field] input',
-    afterRequests: true,
-  })
-  return { subjects, form }
+  const target = '[data-step="1"] [data-field] input'
+  const [usable, form] = await timeTap(
+    page,
+    subjectCard,
+    { route: FORM_ROUTE, target, idle: false, afterRequests: false },
+    { route: FORM_ROUTE, target, idle: true, afterRequests: true },
+  )
+  return { subjects, usable, form }
 }
 
 async function cancelPopup(page, popup, contents) {
@@ -271,14 +294,14 @@ async function coldRun(browser, url) {
   const { context, page } = await newThrottledPage(browser)
   try {
     await page.addInitScript(installProbe)
-    await signIn(page, url)
+    const signInTask = await signIn(page, url)
     const times = await openForm(page)
     const use = await longestTaskOnForm(page).catch((error) => ({
       ms: null,
       during: null,
       missed: [shortMessage(error)],
     }))
-    return { ...times, use }
+    return { ...times, use, signInTask }
   } finally {
     await context.close()
   }
@@ -318,12 +341,22 @@ function longTaskFigure(runs) {
   return judged(NAMES.longTask, worst?.ms ?? null, 'ms', LONG_TASK_LIMIT_MS, note.filter(Boolean).join('; '))
 }
 
+function signInTaskFigure(runs) {
+  const samples = runs.filter((run) => !run.error).map((run) => run.signInTask)
+  const worst = samples.length ? Math.max(...samples) : null
+  const note = samples.length ? `longest per run: ${samples.map((ms) => Math.round(ms)).join(' ')}` : 'no run'
+  return judged(NAMES.signInTask, worst, 'ms', LONG_TASK_LIMIT_MS, note)
+}
+
 function unmeasured(note) {
   return [
+    info(NAMES.usable, null, 'ms'),
     info(NAMES.form, null, 'ms'),
     info(NAMES.subjects, null, 'ms'),
-    judged(NAMES.ratio, null, '×', RATIO_LIMIT, note),
+    judged(NAMES.usableRatio, null, '×', USABLE_RATIO_LIMIT, note),
+    judged(NAMES.ratio, null, '×', LISTS_RATIO_LIMIT, note),
     judged(NAMES.longTask, null, 'ms', LONG_TASK_LIMIT_MS, note),
+    judged(NAMES.signInTask, null, 'ms', LONG_TASK_LIMIT_MS, note),
   ]
 }
 
@@ -339,10 +372,19 @@ async function browserFigures(ctx) {
   for (let run = 0; run < RUNS; run++) {
     runs.push(await coldRun(browser, ctx.app.url).catch((error) => ({ error: shortMessage(error) })))
   }
+  const usable = timesFigure(NAMES.usable, runs, (run) => run.usable)
   const form = timesFigure(NAMES.form, runs, (run) => run.form)
   const subjects = timesFigure(NAMES.subjects, runs, (run) => run.subjects)
-  const ratio = form.value !== null && subjects.value ? form.value / subjects.value : null
-  return [form, subjects, judged(NAMES.ratio, ratio, '×', RATIO_LIMIT), longTaskFigure(runs)]
+  const over = (figure) => (figure.value !== null && subjects.value ? figure.value / subjects.value : null)
+  return [
+    usable,
+    form,
+    subjects,
+    judged(NAMES.usableRatio, over(usable), '×', USABLE_RATIO_LIMIT),
+    judged(NAMES.ratio, over(form), '×', LISTS_RATIO_LIMIT),
+    longTaskFigure(runs),
+    signInTaskFigure(runs),
+  ]
 }
 
 export async function onboardingForm(ctx) {

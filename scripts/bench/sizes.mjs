@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib'
 import { entryAssets, pageChunkProblems, staticFilesHolding } from './bundle.mjs'
 import { info, judged } from './figures.mjs'
 
-const ENTRY_JS_LIMIT_KB = 100
+const ENTRY_JS_LIMIT_KB = 60
 const SHOWN_PROBLEMS = 5
 
 function gzipKb(dir, files) {
@@ -88,5 +88,17 @@ export function fetchClientWithoutAxios({ app }) {
   if (!key) return judged(name, null, '', 0, 'no chunk for ' + FETCH_CLIENT)
   const read = (file) => readFileSync(join(app.dir, file), 'utf8')
   const holding = staticFilesHolding(manifest, key, read, AXIOS_MARKER)
+  return judged(name, holding.length, '', 0, holding.join(', '))
+}
+
+// The region picker fetches the served region file; the app's own table is imported by no page.
+const REGION_MARKER = '440305'
+
+export function regionTableOutOfPages({ app }) {
+  const name = 'JS files holding the region table'
+  if (!app.built) return judged(name, null, '', 0, 'app not built')
+  const holding = filesUnder(app.dir, '.js').filter((file) =>
+    readFileSync(join(app.dir, file), 'utf8').includes(REGION_MARKER),
+  )
   return judged(name, holding.length, '', 0, holding.join(', '))
 }

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest'
+import type { PictureSlot } from '@/types/merchant'
 import {
   ChannelTable,
+  PICTURE_SLOT_TABLE,
   SUBJECT_TYPE_CARDS,
+  capabilitiesOf,
   channelOf,
+  hasLicence,
+  isMicroMerchant,
+  needsProofMaterials,
+  slotDescriptor,
+  type ChannelCapabilities,
   companyFilterText,
   companyFormTitle,
   companyListTag,
@@ -19,7 +27,7 @@ import {
 import type { TongdaoListRow } from '@/types/channel'
 
 const rows = (...values: (string | number)[]): TongdaoListRow[] => values.map((v) => ({ tongdao_value: v }))
-const shownCodes = (list: TongdaoListRow[] | undefined) => shownChannels(setupUI(list)).map((c) => c.code)
+const shownCodes = (list: readonly unknown[] | undefined) => shownChannels(setupUI(list)).map((c) => c.code)
 
 describe('channel cards from the channel list', () => {
   it.each<[string, TongdaoListRow[] | undefined, string[]]>([
@@ -38,6 +46,18 @@ describe('channel cards from the channel list', () => {
     ],
     ['a row without a value is ignored', [{ tongdao_name: '乐刷' }, { tongdao_value: '32' }], ['32']],
   ])('%s', (_name, list, codes) => {
+    expect(shownCodes(list)).toEqual(codes)
+  })
+
+  it.each<[string, unknown[], string[]]>([
+    ['a null row', [{ tongdao_value: '18' }, null], ['18']],
+    [
+      'rows of text, numbers and lists',
+      ['24', 32, [{ tongdao_value: '40' }], { tongdao_value: '39' }],
+      ['39'],
+    ],
+    ['nothing but rows that are not records', [null, 'x'], []],
+  ])('skips rows that are not records: %s', (_name, list, codes) => {
     expect(shownCodes(list)).toEqual(codes)
   })
 
@@ -137,5 +157,65 @@ describe('merchant row tag', () => {
     ['x', ''],
   ])('%j → %j', (value, tag) => {
     expect(companyRowTag(value)).toBe(tag)
+  })
+})
+
+describe('what a channel asks of the form', () => {
+  it.each<[unknown, Partial<ChannelCapabilities>]>([
+    ['18', { maxAdvisedAge: 65, otherPayee: true }],
+    [18, { maxAdvisedAge: 65 }],
+    ['39', { proofForMicro: true, signingAuthorisation: true, otherPayee: false, maxAdvisedAge: 70 }],
+    ['40', { cardBack: true, changeApplication: true, proofForMicro: false }],
+    ['43', { proofForMicro: true, cardBack: false }],
+    ['99', { proofForMicro: false, cardBack: false, otherPayee: true, maxAdvisedAge: 70 }],
+    [undefined, { signingAuthorisation: false, changeApplication: false }],
+  ])('%s', (code, expected) => {
+    expect(capabilitiesOf(code)).toMatchObject(expected)
+  })
+
+  it.each<[unknown, boolean, boolean]>([
+    [1, true, false],
+    ['2', true, false],
+    [3, false, true],
+    ['3', false, true],
+    [-1, false, false],
+    [4, false, false],
+    ['', false, false],
+  ])('subject type %s: licence %s, micro %s', (type, licence, micro) => {
+    expect([hasLicence(type), isMicroMerchant(type)]).toEqual([licence, micro])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['39', 3, true],
+    ['43', 3, true],
+    ['39', 2, false],
+    ['40', 3, false],
+    ['18', 3, false],
+  ])('proof materials on channel %s for type %s: %s', (channel, type, needed) => {
+    expect(needsProofMaterials(channel, type)).toBe(needed)
+  })
+})
+
+describe('picture slot table', () => {
+  it('names every slot once, its key field without "_url"', () => {
+    const slots = PICTURE_SLOT_TABLE.map((row) => row.slot)
+    expect(new Set(slots).size).toBe(slots.length)
+    for (const row of PICTURE_SLOT_TABLE) expect(row.slot).toBe(row.keyField + '_url')
+  })
+
+  it('gives each uploaded flag to one recognised slot or the permit', () => {
+    const flagged = PICTURE_SLOT_TABLE.filter((row) => row.uploadedFlag !== null)
+    expect(new Set(flagged.map((row) => row.uploadedFlag)).size).toBe(flagged.length)
+    expect(flagged.filter((row) => row.recognition === null).map((row) => row.slot)).toEqual([
+      'permit_pic_url',
+    ])
+  })
+
+  it.each<[PictureSlot, string]>([
+    ['business_license_pic_url', '/static/img/add/img1.png'],
+    ['extend_pic3_url', '/static/img/add/bank_back.png'],
+    ['subcert_pic_url', '/static/img/add/sgcl.png'],
+  ])('%s shows the sample %s', (slot, sample) => {
+    expect(slotDescriptor(slot).sample).toBe(sample)
   })
 })

@@ -2,6 +2,9 @@
 // type, with the texts and pictures every onboarding, review and merchant page shares.
 import { textOf } from './values'
 import type { TongdaoListRow } from '@/types/channel'
+import { recordRows } from '@/common/values'
+import type { PictureSlot, UploadedFlag } from '@/types/merchant'
+import type { OcrKind } from '@/types/plugin'
 
 export type ChannelCode = '18' | '24' | '25' | '26' | '32' | '39' | '40' | '43'
 
@@ -133,10 +136,14 @@ export function noChannelFlags(): ChannelFlags {
   }
 }
 
-/** Flags turned on by a successful channel list; a missing or empty list offers 国通星驿付 alone. */
-export function setupUI(rows: readonly TongdaoListRow[] | undefined): ChannelFlags {
+/**
+ * Flags turned on by a successful channel list; a missing or empty list offers 国通星驿付 alone.
+ * Rows that are not records are ignored like any other value.
+ */
+export function setupUI(rows: readonly unknown[] | undefined): ChannelFlags {
   const flags = noChannelFlags()
-  const list = rows && rows.length > 0 ? rows : [{ tongdao_value: '18' }]
+  const records = recordRows<TongdaoListRow>(rows)
+  const list = rows && rows.length > 0 ? records : [{ tongdao_value: '18' }]
   for (const row of list) {
     const code = channelOfListValue(row.tongdao_value)
     if (code) flags[ChannelTable[code].flag] = true
@@ -293,3 +300,129 @@ export const SUBJECT_TYPE_CARDS: readonly SubjectTypeCard[] = [
     background: '/static/img/add/border_blue.png',
   },
 ]
+
+// ---- what each channel asks of the onboarding form ----
+
+export interface ChannelCapabilities {
+  /** a micro merchant adds proof materials (lease or ownership of the premises) */
+  proofForMicro: boolean
+  /** the payee's bank card is photographed on its back as well */
+  cardBack: boolean
+  /** a change application is asked for on re-submission */
+  changeApplication: boolean
+  /** a signing authorisation may be added for a legal person the carrier check refused */
+  signingAuthorisation: boolean
+  /** the payee may be a person other than the legal person */
+  otherPayee: boolean
+  /** the oldest advised age of the legal person */
+  maxAdvisedAge: number
+}
+
+const BASE_CAPABILITIES: ChannelCapabilities = {
+  proofForMicro: false,
+  cardBack: false,
+  changeApplication: false,
+  signingAuthorisation: false,
+  otherPayee: true,
+  maxAdvisedAge: 70,
+}
+
+export const CHANNEL_CAPABILITIES: Readonly<Record<ChannelCode, ChannelCapabilities>> = {
+  '18': { ...BASE_CAPABILITIES, maxAdvisedAge: 65 },
+  '24': BASE_CAPABILITIES,
+  '25': BASE_CAPABILITIES,
+  '26': BASE_CAPABILITIES,
+  '32': BASE_CAPABILITIES,
+  '39': { ...BASE_CAPABILITIES, proofForMicro: true, signingAuthorisation: true, otherPayee: false },
+  '40': { ...BASE_CAPABILITIES, cardBack: true, changeApplication: true },
+  '43': { ...BASE_CAPABILITIES, proofForMicro: true },
+}
+
+/** A channel outside the table asks for nothing beyond the common form. */
+export function capabilitiesOf(code: unknown): ChannelCapabilities {
+  const channel = channelOf(code)
+  return channel ? CHANNEL_CAPABILITIES[channel.code] : BASE_CAPABILITIES
+}
+
+export const MICRO_MERCHANT: CompanyTypeValue = 3
+
+/** Enterprises and sole traders hold a business licence; micro merchants and unknown types do not. */
+export function hasLicence(companyType: unknown): boolean {
+  const type = companyTypeOf(companyType)
+  return type === 1 || type === 2
+}
+
+export const isMicroMerchant = (companyType: unknown): boolean =>
+  companyTypeOf(companyType) === MICRO_MERCHANT
+
+export function needsProofMaterials(channel: unknown, companyType: unknown): boolean {
+  return capabilitiesOf(channel).proofForMicro && isMicroMerchant(companyType)
+}
+
+// ---- picture slots of a merchant record ----
+
+/** Which part of the record a picture belongs to; the form asks for it only when that part applies. */
+export type SlotPart =
+  'licence' | 'legalPerson' | 'premises' | 'account' | 'privateAccount' | 'otherPayee' | 'publicAccount'
+
+export interface PictureSlotDescriptor {
+  /** the display field, holding the picture's address */
+  slot: PictureSlot
+  /** the field holding the picture's object key */
+  keyField: string
+  /** the recognition that runs before the upload, or null for a plain picture */
+  recognition: OcrKind | null
+  /** the sample shown beside the slot */
+  sample: string
+  /** form step, counted from 1 */
+  step: 1 | 2 | 3
+  part: SlotPart
+  /** set once a picture is stored, turning the upload prompt into its panel */
+  uploadedFlag: UploadedFlag | null
+}
+
+const slotRow = (
+  slot: PictureSlot,
+  step: 1 | 2 | 3,
+  part: SlotPart,
+  sample: string,
+  recognition: OcrKind | null = null,
+  uploadedFlag: UploadedFlag | null = null,
+): PictureSlotDescriptor => ({
+  slot,
+  keyField: slot.replace(/_url$/, ''),
+  recognition,
+  sample: '/static/img/add/' + sample,
+  step,
+  part,
+  uploadedFlag,
+})
+
+/** Every picture slot, in the form's order. */
+export const PICTURE_SLOT_TABLE: readonly PictureSlotDescriptor[] = [
+  slotRow('business_license_pic_url', 1, 'licence', 'img1.png', '4', 'isHiddenBusPic'),
+  slotRow('credentials_portrait_pic_url', 1, 'legalPerson', 'img11.png', '1', 'isHiddenCardPic1'),
+  slotRow('credentials_badge_pic_url', 1, 'legalPerson', 'img10.png', '2', 'isHiddenCardPic2'),
+  slotRow('door_head_pic_url', 2, 'premises', 'img7.png'),
+  slotRow('interior_pic_url', 2, 'premises', 'img3.png'),
+  slotRow('cashier_counter_pic_url', 2, 'premises', 'img12.png'),
+  slotRow('uncorp_credentials_portrait_pic_url', 3, 'otherPayee', 'img11.png', '1', 'isHiddenBankCardPic1'),
+  slotRow('uncorp_credentials_badge_pic_url', 3, 'otherPayee', 'img10.png', '2', 'isHiddenBankCardPic2'),
+  slotRow('settlement_card_pic_url', 3, 'privateAccount', 'img6.png', '3', 'isHiddenBankPic'),
+  slotRow('extend_pic3_url', 3, 'privateAccount', 'bank_back.png'),
+  slotRow('extend_pic4_url', 3, 'privateAccount', 'img16.png'),
+  slotRow('hand_card_bank_pic_url', 3, 'privateAccount', 'img17.png'),
+  slotRow('subcert_pic_url', 3, 'privateAccount', 'sgcl.png'),
+  slotRow('uncorp_credentials_sign_pic_url', 3, 'otherPayee', 'img15.png'),
+  slotRow('uncorp_credentials_auth_pic_url', 3, 'otherPayee', 'img16.png'),
+  slotRow('permit_pic_url', 3, 'publicAccount', 'img2.png', null, 'isHiddenOpenBankPic'),
+  slotRow('extend_pic1_url', 3, 'account', 'qysqs.png'),
+]
+
+const SLOT_INDEX = new Map(PICTURE_SLOT_TABLE.map((row) => [row.slot, row]))
+
+export function slotDescriptor(slot: PictureSlot): PictureSlotDescriptor {
+  const row = SLOT_INDEX.get(slot)
+  if (!row) throw new Error('unknown picture slot ' + slot)
+  return row
+}

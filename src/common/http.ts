@@ -1,7 +1,6 @@
 // `$httpTSM`: the fetch client. It never fails towards its caller: every call completes with a
 // FetchResult (the session-timeout path aside, which never completes), and it shows the failure
 // toast itself. Beside it, the older signed form request.
-import { md5 } from 'js-md5'
 import { hideLoading, reLaunch, showLoading } from '@/platform'
 import { ACTION_NAMES, type ActionKey, type ReplyOf, type RequestOf } from '@/types/actions'
 import type { ActionRequest, FetchResult, LegacyReply, ResultRecord, SignedRequest } from '@/types/backOffice'
@@ -181,6 +180,7 @@ export async function jsonSign(
   const signed: Record<string, string | number | boolean> = { ...record, post_key: 'json' }
   const source = signText(signed)
   debugLine('str:', redactPairs(signPairs(signed)))
+  const { md5 } = await import('js-md5')
   signed.sign = md5(source).toUpperCase()
   const form = new URLSearchParams({ json: jsonToStr(signed) }).toString()
   if (withLoading) showLoading({ title: '加载中', mask: true })

@@ -400,6 +400,46 @@ describe('upload answers', () => {
   })
 })
 
+describe('an upload the store never answers', () => {
+  /** A fetch that hangs until its signal aborts, as a stalled connection does. */
+  const stalled = (_url: string, init: RequestInit) =>
+    new Promise<Response>((_resolve, reject) => {
+      init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+    })
+
+  it.each<[string, (callback: () => void) => Promise<void>, unknown]>([
+    [
+      'a merchant picture',
+      (callback) => jinjianUploadOSS('_doc/a.png', '', SIG, callback),
+      { ok: false, data: '' },
+    ],
+    ['an older upload', (callback) => uploadOSS('_doc/a.png', OLDER_SIG, callback), { ok: false, data: '' }],
+  ])('%s fails once after 60 s', async (_name, start, report) => {
+    vi.useFakeTimers()
+    try {
+      fetchMock.mockImplementation(stalled)
+      const callback = vi.fn()
+      void start(callback)
+      await vi.advanceTimersByTimeAsync(59_999)
+      expect(callback).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      await vi.advanceTimersByTimeAsync(60_000)
+      expect(callback.mock.calls).toEqual([[report]])
+      expect(toasts()).toEqual(['上传失败,请重试'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('reads the whole reply of a stored picture rather than leaving it half read', async () => {
+    const response = new Response('<PostResponse/>', { status: 200 })
+    fetchMock.mockResolvedValue(response)
+    http.postFetch.mockResolvedValue({ ok: true, data: { url: 'http://store/oss/x' } })
+    await jinjianUploadOSS('_doc/a.png', '', SIG, vi.fn())
+    expect(response.bodyUsed).toBe(true)
+  })
+})
+
 describe('older upload answers', () => {
   it.each<[string, () => Promise<Response>, unknown, string[]]>([
     [

@@ -149,24 +149,33 @@ function keyMillis(): number {
 // Upload messages stay two seconds, as the fetch client's do.
 const UPLOAD_LOOK = { duration: 2000 }
 
-type PostOutcome = { kind: 'answer'; response: Response } | { kind: 'none' }
+/** An upload the store has not answered by then is given up and reported as failed. */
+export const UPLOAD_TIMEOUT_MS = 60000
 
+type PostOutcome = { kind: 'answer'; status: number; body: string } | { kind: 'none' }
+
+/** Posts the form and reads the whole reply, so no half-read connection is left to abort. */
 async function postForm(
   filePath: string,
   host: string,
   fields: readonly (readonly [string, string])[],
   key: string,
 ): Promise<PostOutcome> {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), UPLOAD_TIMEOUT_MS)
   try {
     const file = await fileBlob(filePath)
     const form = new FormData()
     for (const [name, value] of fields) form.append(name, value)
     // The store reads the policy fields before the file, so the file goes last.
     form.append('file', file, key.slice(key.lastIndexOf('/') + 1))
-    return { kind: 'answer', response: await fetch(host, { method: 'POST', body: form }) }
+    const response = await fetch(host, { method: 'POST', body: form, signal: abort.signal })
+    return { kind: 'answer', status: response.status, body: await response.text() }
   } catch (error) {
     debugLine('upload fail', error instanceof Error ? error.name + ': ' + error.message : '')
     return { kind: 'none' }
+  } finally {
+    clearTimeout(timer)
   }
 }
 
@@ -190,14 +199,12 @@ export async function baseUploadOSS(
 ): Promise<void> {
   const key = 'MARKETING/' + folder + keyMillis() + extension
   const outcome = await postForm(filePath, signature.host, policyFields(key, signature), key)
-  // only the status matters here; let the connection go
-  if (outcome.kind === 'answer') void outcome.response.body?.cancel().catch(() => undefined)
-  if (outcome.kind === 'answer' && outcome.response.status === 200) {
+  if (outcome.kind === 'answer' && outcome.status === 200) {
     const lookup = getStsImgUrl(key, callback)
     toast(UPLOADED, UPLOAD_LOOK)
     return lookup
   }
-  if (outcome.kind === 'answer') debugLine('upload fail', 'status ' + outcome.response.status)
+  if (outcome.kind === 'answer') debugLine('upload fail', 'status ' + outcome.status)
   callback(NOT_UPLOADED)
   toast(UPLOAD_FAILED, UPLOAD_LOOK)
 }
@@ -294,9 +301,8 @@ export async function uploadOSS(
     toast(UPLOAD_FAILED, UPLOAD_LOOK)
     return
   }
-  if (outcome.response.status !== 200) return callback(NOT_UPLOADED_OLDER)
-  const body = await outcome.response.text().catch(() => '')
-  callback(readOlderReply(body))
+  if (outcome.status !== 200) return callback(NOT_UPLOADED_OLDER)
+  callback(readOlderReply(outcome.body))
 }
 
 export const imageChoice = {

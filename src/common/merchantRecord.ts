@@ -2,6 +2,7 @@
 // page and the change pages: picture slots, dates, settlement cycles, the rate pick list and
 // the industry tree with its storage cache.
 import { getStored, setStored, StorageKey } from '@/common/storageUtil'
+import { PICTURE_SLOT_TABLE, slotDescriptor } from '@/common/channels'
 import { getCertificateTime, getOCRTime } from '@/common/stringUtil'
 import { isPlainRecord, textOf } from '@/common/values'
 import type { FetchResult } from '@/types/backOffice'
@@ -13,7 +14,6 @@ import type {
   MerchantRecord,
   PayeeKind,
   PictureSlot,
-  PictureSlotInfo,
   SettlementAccountType,
   SettlementCycle,
   SettlementCycleConfig,
@@ -60,33 +60,13 @@ export function isLegalPersonPayee(record: MerchantRecord): boolean {
 
 // ---- picture slots ----
 
-export const PICTURE_SLOTS: readonly PictureSlotInfo[] = [
-  { slot: 'business_license_pic_url', kind: '4', step: 1 },
-  { slot: 'credentials_portrait_pic_url', kind: '1', step: 1 },
-  { slot: 'credentials_badge_pic_url', kind: '2', step: 1 },
-  { slot: 'door_head_pic_url', kind: null, step: 2 },
-  { slot: 'interior_pic_url', kind: null, step: 2 },
-  { slot: 'cashier_counter_pic_url', kind: null, step: 2 },
-  { slot: 'uncorp_credentials_portrait_pic_url', kind: '1', step: 3 },
-  { slot: 'uncorp_credentials_badge_pic_url', kind: '2', step: 3 },
-  { slot: 'settlement_card_pic_url', kind: '3', step: 3 },
-  { slot: 'extend_pic3_url', kind: null, step: 3 },
-  { slot: 'extend_pic4_url', kind: null, step: 3 },
-  { slot: 'hand_card_bank_pic_url', kind: null, step: 3 },
-  { slot: 'subcert_pic_url', kind: null, step: 3 },
-  { slot: 'uncorp_credentials_sign_pic_url', kind: null, step: 3 },
-  { slot: 'uncorp_credentials_auth_pic_url', kind: null, step: 3 },
-  { slot: 'permit_pic_url', kind: null, step: 3 },
-  { slot: 'extend_pic1_url', kind: null, step: 3 },
-]
-
 /** The field holding the object key: the display field without "_url" (`permit_pic`). */
 export function keyFieldOf(slot: PictureSlot): string {
-  return slot.replace(/_url$/, '')
+  return slotDescriptor(slot).keyField
 }
 
 export function recognitionKindOf(slot: PictureSlot): OcrKind | null {
-  return PICTURE_SLOTS.find((info) => info.slot === slot)?.kind ?? null
+  return slotDescriptor(slot).recognition
 }
 
 // The subject types' placeholder tiles; any of them in a display field means nothing was taken.
@@ -101,18 +81,7 @@ export function isPictureEmpty(value: unknown): boolean {
 // ---- default record of a new entry ----
 
 const DEFAULT_EMPTY_FIELDS = [
-  'business_license_pic_url',
-  'credentials_portrait_pic_url',
-  'credentials_badge_pic_url',
-  'door_head_pic_url',
-  'interior_pic_url',
-  'cashier_counter_pic_url',
-  'uncorp_credentials_portrait_pic_url',
-  'uncorp_credentials_badge_pic_url',
-  'settlement_card_pic_url',
-  'hand_card_bank_pic_url',
-  'uncorp_credentials_sign_pic_url',
-  'uncorp_credentials_auth_pic_url',
+  ...PICTURE_SLOT_TABLE.map((row) => row.slot),
   'other_pic',
   'industry_mcc_name',
   'c_name',
@@ -122,13 +91,8 @@ const DEFAULT_EMPTY_FIELDS = [
   'settlement_card_pic_url_s',
   'reckoner_name_s',
   'settlement_account_s',
-  'permit_pic_url',
   'settlement_cycle_type',
-  'extend_pic3_url',
-  'subcert_pic_url',
-  'extend_pic1_url',
-  'extend_pic4_url',
-] as const
+]
 
 /** Every key of it is posted even when nothing filled it. */
 export function defaultRecord(): MerchantRecord {

@@ -18,6 +18,11 @@ const NETWORK_FAILURE_TEXT = '网络请求失败'
 const requestModule = () => import('./request')
 const fetchModule = () => import('./http')
 
+/** Fetches and runs the request client ahead of the first call (while the user types, say). */
+export function preloadRequestClient(): void {
+  void requestModule().catch(() => undefined)
+}
+
 const http: typeof RequestClient = {
   request: (...args) => requestModule().then((m) => m.request(...args)),
   callAction: (...args) => requestModule().then((m) => m.callAction(...args)),

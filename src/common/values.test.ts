@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isOn, isPlainRecord, pad2, textOf } from './values'
+import { isOn, isPlainRecord, pad2, recordRows, scalarText, textOf } from './values'
 
 describe('textOf', () => {
   it.each<[unknown, string]>([
@@ -15,6 +15,21 @@ describe('textOf', () => {
     [['x'], ''],
   ])('%o → %j', (value, text) => {
     expect(textOf(value)).toBe(text)
+  })
+})
+
+describe('scalarText', () => {
+  it.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['a', 'a'],
+    [0, '0'],
+    [12.5, '12.5'],
+    [false, ''],
+    [10n, ''],
+    [{ a: 1 }, ''],
+  ])('%o → %j', (value, text) => {
+    expect(scalarText(value)).toBe(text)
   })
 })
 
@@ -57,5 +72,16 @@ describe('pad2', () => {
     ['5', '05'],
   ])('%j → %s', (n, text) => {
     expect(pad2(n)).toBe(text)
+  })
+})
+
+describe('recordRows', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records kept in order', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['null, text, numbers and lists dropped', [null, 'x', 3, [{ a: 1 }], { a: 2 }], [{ a: 2 }]],
+    ['not a list', { a: 1 }, []],
+    ['absent', undefined, []],
+  ])('%s', (_name, rows, kept) => {
+    expect(recordRows(rows)).toEqual(kept)
   })
 })

@@ -9,6 +9,11 @@ export function textOf(value: unknown): string {
   return ''
 }
 
+/** The text of a string or a number; '' for anything else, flags included. */
+export function scalarText(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
 /** A record read from JSON: an object that is not an array. */
 export function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -22,4 +27,9 @@ export function isOn(value: unknown): boolean {
 /** Two digits: 7 → "07". */
 export function pad2(n: number | string): string {
   return String(n).padStart(2, '0')
+}
+
+/** The rows of a list reply that are records; anything else in the list is ignored. */
+export function recordRows<Row extends object = Record<string, unknown>>(rows: unknown): Row[] {
+  return Array.isArray(rows) ? (rows.filter(isPlainRecord) as unknown as Row[]) : []
 }

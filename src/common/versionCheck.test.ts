@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { passwordDigest, readVersionReply, versionCheckRequest } from './versionCheck'
+import { passwordDigest } from './digest'
+import { readVersionReply, versionCheckRequest } from './versionCheck'
 
 describe('version check request', () => {
   it.each([

@@ -1,6 +1,5 @@
 // The version check is asked by the sign-in page and by the me tab; both read its reply the
 // same way, only what they do when nothing is new differs.
-import { md5 } from 'js-md5'
 import type { VersionCheckRequest } from '@/types/actions'
 import type { VersionReply } from '@/types/replies'
 import { isOn, textOf } from './values'
@@ -25,10 +24,6 @@ export function versionCheckRequest(f: VersionCheckFields): VersionCheckRequest 
     apk_version_no: f.apkVersion,
     hot_version_no: f.hotVersion,
   }
-}
-
-export function passwordDigest(password: string): string {
-  return md5(password)
 }
 
 export interface NativePackageInfo {

@@ -41,3 +41,44 @@ describe('region table', () => {
     ])
   })
 })
+
+describe('region table contents', () => {
+  const count = (nodes: RegionNode[], depth: number): number =>
+    depth === 0 ? nodes.length : nodes.reduce((n, node) => n + count(node.children ?? [], depth - 1), 0)
+
+  it('holds every city and county of the mainland', () => {
+    expect([count(zones_tree, 0), count(zones_tree, 1), count(zones_tree, 2)]).toEqual([31, 342, 3062])
+  })
+
+  it('gives each node a code of its own parent, unique among its siblings', () => {
+    const faults: string[] = []
+    const walk = (nodes: RegionNode[], parent: string, digits: number) => {
+      const codes = nodes.map((node) => node.code)
+      if (new Set(codes).size !== codes.length) faults.push(`${parent}: a code twice`)
+      for (const node of nodes) {
+        if (parent !== '' && node.code.slice(0, digits) !== parent.slice(0, digits))
+          faults.push(`${node.code} under ${parent}`)
+        walk(node.children ?? [], node.code, digits + 2)
+      }
+    }
+    walk(zones_tree, '', 0)
+    expect(faults).toEqual([])
+  })
+
+  const pathOf = (code: string): string[] => {
+    for (const province of zones_tree)
+      for (const city of province.children ?? [])
+        for (const county of city.children ?? [])
+          if (county.code === code) return [province.name, city.name, county.name]
+    return []
+  }
+
+  it.each([
+    ['110101', ['北京', '北京市', '东城区']],
+    ['440305', ['广东', '深圳', '南山区']],
+    ['429004', ['湖北', '省直辖县', '仙桃市']],
+    ['441912', ['广东', '东莞', '虎门镇']],
+  ])('%s is %j', (code, path) => {
+    expect(pathOf(code)).toEqual(path)
+  })
+})

@@ -39,6 +39,7 @@ vi.mock('./pageRegistry', async () => {
     'pages/my/my': page('my'),
     'pages/index/index': page('home'),
     'pages/dataDetail/dataDetail': page('detail'),
+    'pages/appUpdate/appUpdate': page('update'),
   }
   return {
     pageLoader: (route: string) => {
@@ -85,6 +86,20 @@ describe('page stack on screen', () => {
     ])
   })
 
+  it('keeps the page beneath drawn under a transparent page, the transparent one on top', async () => {
+    await open(() => navigateTo({ url: '/pages/privacyPolicy/privacyPolicy' }))
+    await open(() => navigateTo({ url: '/pages/appUpdate/appUpdate' }))
+    const hosts = wrapper.findAll('.page-host')
+    expect(hosts.map((host) => [host.attributes('data-route'), host.isVisible()])).toEqual([
+      ['pages/userAgreement/userAgreement', false],
+      ['pages/privacyPolicy/privacyPolicy', true],
+      ['pages/appUpdate/appUpdate', true],
+    ])
+    expect(hosts[2]!.classes()).toContain('page-host--top')
+    await open(() => navigateBack())
+    expect(wrapper.findAll('.page-host').filter((host) => host.isVisible())).toHaveLength(1)
+  })
+
   it('lets a page write into the page beneath through what it exposed', async () => {
     await open(() => navigateTo({ url: '/pages/privacyPolicy/privacyPolicy' }))
     const [beneath] = getCurrentPages()
@@ -126,6 +141,8 @@ describe('page stack on screen', () => {
     expect(wrapper.find('.tab-bar').exists()).toBe(false)
     await open(() => switchTab({ url: '/pages/my/my' }))
     expect(visibleHost().find('.title-bar__back').exists()).toBe(false)
+    // the bar's code arrives in a chunk of its own
+    await vi.waitFor(() => expect(wrapper.find('.tab-bar').exists()).toBe(true))
     const selected = wrapper.find('.tab-bar__item[aria-current="page"]')
     expect(selected.text()).toBe('我的')
     expect(selected.attributes('style')).toContain('color: #248b3c')

@@ -3,7 +3,6 @@
 // What a browser cannot do (scanner, map picker, installer) says so and fails.
 import { pickFile } from './browserPicker'
 import { blobToBase64, keepFile, keptFile, pickedPath } from './fileStore'
-import { fetchDownload } from './httpDownload'
 import type { InstallResult, NetworkType, OsName, PhoneServices, PickOptions, PickResult } from './services'
 import { nativeToast } from './ui'
 
@@ -106,7 +105,8 @@ export const browserServices: PhoneServices = {
     return { ok: false }
   },
   networkType,
-  download: (url, opts = {}) => fetchDownload(url, opts),
+  // the downloader's code comes with the first download
+  download: (url, opts = {}) => import('./httpDownload').then((m) => m.fetchDownload(url, opts)),
   installPackage: notInstalled,
   installResource: notInstalled,
   restart: () => location.reload(),

@@ -24,10 +24,33 @@ export function finishedWithout(status: number, totalSize: number, opts: Downloa
   return { status, filePath: '' }
 }
 
-/** Fetches the address for real; rejects on a transport failure. */
+/** A download that receives nothing for this long is given up (a stalled connection). */
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 60000
+
+/** Fetches the address for real; rejects on a transport failure or a minute without data. */
 export async function fetchDownload(url: string, opts: DownloadOptions): Promise<DownloadResult> {
+  const abort = new AbortController()
+  let timer = setTimeout(() => abort.abort(), DOWNLOAD_IDLE_TIMEOUT_MS)
+  const alive = () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => abort.abort(), DOWNLOAD_IDLE_TIMEOUT_MS)
+  }
+  try {
+    return await receive(url, opts, abort.signal, alive)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function receive(
+  url: string,
+  opts: DownloadOptions,
+  signal: AbortSignal,
+  alive: () => void,
+): Promise<DownloadResult> {
   opts.onState?.({ state: 1, downloadedSize: 0, totalSize: 0 })
-  const response = await fetch(url)
+  const response = await fetch(url, { signal })
+  alive()
   const status = response.status
   const totalSize = Number(response.headers.get('content-length')) || 0
   if (status !== 200) return finishedWithout(status, totalSize, opts)
@@ -36,6 +59,7 @@ export async function fetchDownload(url: string, opts: DownloadOptions): Promise
   let received = 0
   let lastPercent = -1
   const take = (chunk: Uint8Array<ArrayBuffer>) => {
+    alive()
     chunks.push(chunk)
     received += chunk.byteLength
     opts.onState?.({ state: RECEIVING, status, downloadedSize: received, totalSize })

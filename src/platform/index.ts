@@ -22,6 +22,7 @@ export {
   stopPullDownRefresh,
   setNavigationBarTitle,
   usePageElement,
+  useOwnBack,
 } from './lifecycle'
 export { preloadPage } from './pageRegistry'
 export { $on, $once, $off, $emit, type EventHandler } from './events'

@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
 import { PAGE_RECORD, type HookName, type PageHook, type PageRecord } from './pageRecord'
-import { stopPullDown, topPage } from './router'
+import { navigateBack, navigateBackFrom, stopPullDown, topPage } from './router'
 
 function callingPage(): PageRecord | null {
   return getCurrentInstance() ? inject(PAGE_RECORD, null) : null
@@ -58,6 +58,15 @@ export function stopPullDownRefresh(): void {
 export function setNavigationBarTitle(opts: { title: string }): void {
   const record = callingPage() ?? topPage.value
   if (record) record.title.value = String(opts.title ?? '')
+}
+
+/**
+ * A back for work that finishes later than the page may live: it closes the calling page only
+ * while that page is still the top one, never the page that stands there after it.
+ */
+export function useOwnBack(): () => void {
+  const record = callingPage()
+  return () => (record ? navigateBackFrom(record) : navigateBack())
 }
 
 /** The calling page's own scroll element. */

@@ -4,6 +4,7 @@ import {
   backPress,
   getCurrentPages,
   navigateBack,
+  navigateBackFrom,
   navigateTo,
   openPages,
   pageReady,
@@ -143,10 +144,32 @@ describe('back press', () => {
     ['a quit page', [], ['login']],
     ['a page above another', ['/pages/aboutUs/aboutUs'], ['login']],
     ['the last page, not a quit page', ['!/pages/aboutUs/aboutUs'], ['aboutUs']],
+    ['a page with no swipe-back', ['/pages/appUpdate/appUpdate'], ['login', 'appUpdate']],
   ])('on %s', (_name, urls, left) => {
     for (const url of urls)
       go(() => (url.startsWith('!') ? reLaunch({ url: url.slice(1) }) : navigateTo({ url })))
     go(backPress)
+    expect(routes()).toEqual(left)
+  })
+})
+
+describe('back from a page whose work ends later', () => {
+  const top = () => openPages[openPages.length - 1]!
+
+  it.each<[string, () => void, string[]]>([
+    ['while it is on top closes it', () => undefined, ['login']],
+    ['once it is gone closes nothing else', () => navigateBack(), ['login', 'aboutUs']],
+    [
+      'while another page covers it closes nothing',
+      () => navigateTo({ url: '/pages/userAgreement/userAgreement' }),
+      ['login', 'appUpdate', 'userAgreement'],
+    ],
+  ])('%s', (_name, meanwhile, left) => {
+    go(() => navigateTo({ url: '/pages/appUpdate/appUpdate' }))
+    const update = top()
+    go(meanwhile)
+    if (update.closed) go(() => navigateTo({ url: '/pages/aboutUs/aboutUs' }))
+    go(() => navigateBackFrom(update))
     expect(routes()).toEqual(left)
   })
 })

@@ -14,6 +14,20 @@ const stack = shallowReactive<PageRecord[]>([])
 
 export const topPage = computed<PageRecord | undefined>(() => stack[stack.length - 1])
 
+/**
+ * The pages drawn: the top one, and while it has a transparent background (a popup over the
+ * app) the pages beneath it down to the first one that covers the area.
+ */
+export const drawnPages = computed<ReadonlySet<PageRecord>>(() => {
+  const drawn = new Set<PageRecord>()
+  for (let at = stack.length - 1; at >= 0; at--) {
+    const record = stack[at]!
+    drawn.add(record)
+    if (record.def?.background !== 'transparent') break
+  }
+  return drawn
+})
+
 export function hasPageBeneath(record: PageRecord): boolean {
   return stack.indexOf(record) > 0
 }
@@ -159,11 +173,19 @@ export function navigateBack(opts: { delta?: number } = {}): void {
   settle()
 }
 
-/** The phone's back key or the browser's back button. */
+/**
+ * The phone's back key or the browser's back button (the back gesture too). A page flagged with
+ * no swipe-back ignores them: it closes itself when its work is done.
+ */
 export function backPress(): void {
   const top = topPage.value
-  if (!top || top.def?.quit) return
+  if (!top || top.def?.quit || top.def?.noSwipeBack) return
   navigateBack()
+}
+
+/** Back from `record` only while it is the top page; a page that is gone or covered moves nothing. */
+export function navigateBackFrom(record: PageRecord): void {
+  if (!record.closed && record === topPage.value) navigateBack()
 }
 
 /** What a pull on the page does; a page that does not listen would otherwise spin for ever. */

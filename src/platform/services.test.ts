@@ -53,7 +53,9 @@ describe('download', () => {
     const fetch = serve(200, ['abcd', 'efgh', 'ij'], { 'content-length': '10' })
     const { result, states, percents } = await watch('http://127.0.0.1:5300/pkg/res.wgt?v=2')
 
-    expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:5300/pkg/res.wgt?v=2')
+    expect(fetch).toHaveBeenCalledWith('http://127.0.0.1:5300/pkg/res.wgt?v=2', {
+      signal: expect.any(AbortSignal),
+    })
     expect(states).toEqual([
       { state: 1, downloadedSize: 0, totalSize: 0 },
       { state: 3, status: 200, downloadedSize: 4, totalSize: 10 },
@@ -115,6 +117,45 @@ describe('download', () => {
   it('a scripted transport failure rejects', async () => {
     script('download', { fail: 'net::ERR_CONNECTION_RESET' })
     await expect(watch('/pkg/app.apk')).rejects.toThrow('net::ERR_CONNECTION_RESET')
+  })
+
+  it.each([
+    ['before any answer', false],
+    ['after the first bytes', true],
+  ])('gives up a minute without data %s, once', async (_case, firstBytes) => {
+    vi.useFakeTimers()
+    try {
+      const encoder = new TextEncoder()
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(
+          (_url: string, init: RequestInit) =>
+            new Promise<Response>((resolve, reject) => {
+              const fail = () => reject(new DOMException('aborted', 'AbortError'))
+              init.signal?.addEventListener('abort', fail)
+              if (!firstBytes) return
+              const body = new ReadableStream<Uint8Array>({
+                start(controller) {
+                  controller.enqueue(encoder.encode('abc'))
+                  init.signal?.addEventListener('abort', () =>
+                    controller.error(new DOMException('aborted', 'AbortError')),
+                  )
+                },
+              })
+              resolve(new Response(body, { status: 200 }))
+            }),
+        ),
+      )
+      const outcome = watch('/pkg/app.apk').then(
+        () => 'finished',
+        (error: unknown) => (error instanceof Error ? error.name : 'failed'),
+      )
+      await vi.advanceTimersByTimeAsync(59_000)
+      await vi.advanceTimersByTimeAsync(1_000)
+      await expect(outcome).resolves.toBe('AbortError')
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('records the address and the target folder', async () => {

@@ -1,5 +1,24 @@
 import { reactive } from 'vue'
-import { closeToast, showDialog, showToast as showVantToast, type ToastOptions } from 'vant'
+import type { DialogOptions, ToastOptions } from 'vant'
+
+type Messages = typeof import('./vantMessages')
+let messages: Promise<Messages> | null = null
+let loaded: Messages | null = null
+
+/** Vant's toast and dialog, fetched once; calls made meanwhile run in the order they were made. */
+export function loadMessages(): Promise<Messages> {
+  messages ??= import('./vantMessages').then((vant) => (loaded = vant))
+  return messages
+}
+
+// Once the chunk is in, a call goes straight through, as if it had been there from the start.
+const withMessages = (use: (vant: Messages) => void): void => {
+  if (loaded) use(loaded)
+  else void loadMessages().then(use)
+}
+
+const showDialog = (options: DialogOptions): Promise<unknown> =>
+  loaded ? loaded.showDialog(options) : loadMessages().then((vant) => vant.showDialog(options))
 
 export const TOAST_DURATION = 1500
 export const NATIVE_TOAST_DURATION = 2000
@@ -12,18 +31,20 @@ let indicator: { kind: IndicatorKind; token: object } | null = null
 function openIndicator(kind: IndicatorKind, options: ToastOptions): void {
   const token = {}
   indicator = { kind, token }
-  showVantToast({
-    ...options,
-    onClose: () => {
-      if (indicator?.token === token) indicator = null
-    },
-  })
+  withMessages((vant) =>
+    vant.showToast({
+      ...options,
+      onClose: () => {
+        if (indicator?.token === token) indicator = null
+      },
+    }),
+  )
 }
 
 function closeIndicator(kind: IndicatorKind): void {
   if (indicator?.kind !== kind) return
   indicator = null
-  closeToast()
+  withMessages((vant) => vant.closeToast())
 }
 
 const TOAST_TYPES = { none: 'text', success: 'success', error: 'fail' } as const

@@ -1,6 +1,7 @@
 // Every action of the back office: the page key, the action string on the wire, and what each
 // action takes and gives. A new call is one entry here (and one in the stand-in's table).
 import type { ResultRecord, SignInRecord } from './backOffice'
+import type { ChangeRecordRow, RateChangeRequest, RateNowRecord } from './change'
 import type { TongdaoListRow } from './channel'
 import type { FeeConfigRow, IndustryNode, LabelItem, MerchantRecord, SettlementCycleOption } from './merchant'
 import type { RiskCaseRecord, RiskCaseRow, RiskComplaintRow, RiskFlowRow, SubsidyRow } from './risk'
@@ -138,8 +139,6 @@ export interface CycleConfigRecord extends ResultRecord {
   public_legal_person?: SettlementCycleOption[]
 }
 
-type Open = { request: OpenFields; reply: ResultRecord }
-
 /**
  * What each action takes (besides `action`, `token` and `uid`, which the clients add) and the
  * record type of `data[0]`, or of each row for a list.
@@ -184,13 +183,18 @@ export interface ActionMap {
   getMemberPre: { request: { code: string } | { member_id: string }; reply: TableStandRow }
   getYunBoBaoSet: { request: { code: string } | { member_id: string }; reply: SpeakerRow }
   TongdaoDetail: { request: { member_id: string }; reply: ChannelPageRow }
-  changeRecord: Open
-  getRateNow: Open
-  changeRate: Open
-  getMemberEidInfo: Open
-  editMemberSim: Open
-  getMemberSettInfo: Open
-  changeSettInfo: Open
+  changeRecord: { request: { member_id: string }; reply: ChangeRecordRow }
+  getRateNow: { request: { id: string }; reply: RateNowRecord }
+  changeRate: { request: RateChangeRequest; reply: ResultRecord }
+  getMemberEidInfo: { request: { id: string; channel_id: string }; reply: MemberInfoRecord }
+  /** the whole merchant record with `id`, `channel_mode` 2 and `channel_id` */
+  editMemberSim: { request: MerchantRecord; reply: ResultRecord }
+  getMemberSettInfo: {
+    request: { id: string; channel_id: string; tongdao_value: string }
+    reply: MemberInfoRecord
+  }
+  /** the whole settlement record with `id`, `channel_mode` 2, `channel_id` and `tongdao_value` */
+  changeSettInfo: { request: MerchantRecord; reply: ResultRecord }
   getMemberMonth: { request: { page: number }; reply: MerchantMonthRow }
   getHeadData: { request: NoFields; reply: MonthTotals }
   /** `start_time`: seconds of the day's local midnight */

@@ -1,7 +1,5 @@
 // One merchant's onboarding data as the back office names it, its companion lists, and the
 // page state of the onboarding form that builds it.
-import type { OcrKind } from './plugin'
-
 /** "2" private account (对私, the default), "1" public account (对公, enterprises only). */
 export type SettlementAccountType = '1' | '2'
 
@@ -82,13 +80,10 @@ export type PictureSlot =
   | 'permit_pic_url'
   | 'extend_pic1_url'
 
-export interface PictureSlotInfo {
-  slot: PictureSlot
-  /** the native recognition that runs before the upload, or null for a plain picture */
-  kind: OcrKind | null
-  /** form step, counted from 1 */
-  step: 1 | 2 | 3
-}
+/** The lists the form loads beside the record; each picker waits for its own. */
+export type FormList = 'labels' | 'cycles' | 'fees' | 'industry'
+
+export type ListLoad = { kind: 'loading' } | { kind: 'ready' } | { kind: 'failed'; message: string }
 
 /** A date: seconds of 00:00 UTC of the day as text; a validity without end is the number 1. */
 export type RecordDate = string | number
@@ -242,6 +237,8 @@ export type MerchantAddState = {
   currentFee: Record<string, FeeConfigRow>
   wxArray: string[]
   wxIndex: number
+  /** how far each list has come; a picker opened before its list shows this */
+  lists: Record<FormList, ListLoad>
   focusArr: Record<FocusKey, boolean>
 } & Record<LongTermSwitch, boolean> &
   Record<DateText, string> &

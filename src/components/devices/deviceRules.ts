@@ -1,4 +1,5 @@
 // Stands and speakers: how a reply reads on the search and detail pages.
+import { scalarText } from '@/common/values'
 import type { SpeakerRow, TableStandRow } from '@/types/reports'
 
 export type DeviceKind = 'stand' | 'speaker'
@@ -51,7 +52,7 @@ export function speakerModel(macType: unknown): string {
 
 function numberOf(kind: DeviceKind, row: DeviceRow | undefined): string {
   const value = kind === 'stand' ? row?.pre_no : row?.mac_no
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+  return scalarText(value)
 }
 
 /** A reply holds devices when its first row names one. */

@@ -13,7 +13,11 @@ type OnState = (s: DownloadChange) => void
 
 const order: string[] = []
 const hooks = { load: (_q: Record<string, string>) => {} }
-vi.mock('@/platform', async () => (await import('@/common/update.fake')).platform)
+// the page's own back stands for the stack's back while the page is on top
+vi.mock('@/platform', async () => {
+  const { platform } = await import('@/common/update.fake')
+  return { ...platform, useOwnBack: () => () => platform.navigateBack() }
+})
 vi.mock('@/common/plugins', async () => (await import('@/common/update.fake')).plugins)
 vi.mock('@/common/settings', async () => (await import('@/common/update.fake')).settings)
 

@@ -1,4 +1,5 @@
 // The data tab's figures, row hand-over and the fields the data search writes into it.
+import { scalarText } from '@/common/values'
 import type { MerchantMonthRow, MonthTotals } from '@/types/reports'
 
 export const FIGURES = [
@@ -13,17 +14,13 @@ export function figureText(totals: MonthTotals, field: (typeof FIGURES)[number][
   return value === undefined || value === null ? '0' : String(value)
 }
 
-export function rowText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 /** Both values encoded, so a name with "&" or "#" arrives whole. */
 export function dailyReportUrl(row: MerchantMonthRow): string {
   return (
     '/pages/dataDetail/dataDetail?member_id=' +
-    encodeURIComponent(rowText(row.member_id)) +
+    encodeURIComponent(scalarText(row.member_id)) +
     '&member_name=' +
-    encodeURIComponent(rowText(row.member_name))
+    encodeURIComponent(scalarText(row.member_name))
   )
 }
 

@@ -21,6 +21,7 @@ import type { OcrKind } from '@/types/plugin'
 import type { PictureChoice, UploadResult } from '@/types/upload'
 import type {
   FocusKey,
+  FormList,
   IndustryNode,
   LabelItem,
   MerchantAddState,
@@ -42,7 +43,7 @@ import {
 } from './rules/controls'
 import { changeAccountKind, changeCycle, changePayee, pickRate } from './rules/cycleRates'
 import { applyPatch, newFormState, openFormState } from './rules/formState'
-import { loadForm, type Post } from './rules/loadPlan'
+import { loadForm, retryList, waitsForRecord, type Post } from './rules/loadPlan'
 import { UPLOAD_WAITING, applyUpload, pictureRequest, uploadedFlagOf } from './rules/pictures'
 import {
   RECOGNITION_BUTTON,
@@ -71,11 +72,14 @@ export interface MerchantForm {
   state: MerchantAddState
   isShowLabel: boolean
   submitting: Ref<boolean>
+  /** a stored record is on the way: the steps wait for it, the frame does not */
+  awaitingRecord: Ref<boolean>
   datePick: DatePick
   rateShow: Ref<boolean>
   open(query: Readonly<Record<string, string>>): void
   type(field: string, raw: string): void
   toggleFold(flag: UnfoldedFlag): void
+  retryList(list: FormList): void
   openDate(row: DateRow, edge: 'start' | 'end'): void
   confirmDate(values: readonly (string | number)[]): void
   toggleLongTerm(row: DateRow): void
@@ -127,6 +131,7 @@ function createMerchantForm(): MerchantForm {
   const state: MerchantAddState = reactive(newFormState())
   const isShowLabel = config.isShowLabel === true
   const submitting = ref(false)
+  const awaitingRecord = ref(false)
   const rateShow = ref(false)
   // the hidden picker is drawn ahead of its first opening: near today, not over the whole range
   const datePick: DatePick = reactive({
@@ -144,7 +149,9 @@ function createMerchantForm(): MerchantForm {
     left = true
   })
 
-  const post: Post = (request) => postFetch(request.key, request.fields, { list: request.list })
+  // no loading mask: the form takes input while its lists are on the way
+  const post: Post = (request) =>
+    postFetch(request.key, request.fields, { list: request.list, loading: false })
 
   function retitle(): void {
     if (left) return
@@ -156,8 +163,12 @@ function createMerchantForm(): MerchantForm {
 
   function open(query: Readonly<Record<string, string>>): void {
     Object.assign(state, openFormState(query))
+    awaitingRecord.value = waitsForRecord(state)
+    const recordShown = () => {
+      awaitingRecord.value = false
+    }
     // the requests start in a task of their own, so they do not hold up drawing the page
-    setTimeout(() => void loadForm(state, { post, retitle }))
+    setTimeout(() => void loadForm(state, { post, retitle, recordShown }))
   }
 
   function type(field: string, raw: string): void {
@@ -282,6 +293,7 @@ function createMerchantForm(): MerchantForm {
     state,
     isShowLabel,
     submitting,
+    awaitingRecord,
     datePick,
     rateShow,
     open,
@@ -289,6 +301,7 @@ function createMerchantForm(): MerchantForm {
     toggleFold: (flag) => {
       state[flag] = !state[flag]
     },
+    retryList: (list) => void retryList(state, list, { post }),
     openDate,
     confirmDate,
     toggleLongTerm: (row) => applyPatch(state, toggleLongTerm(state, row)),

@@ -1,6 +1,6 @@
 // Rules of the password change: the checks of "完成" in order, and what is sent.
 import { checkPwd } from '@/common/stringUtil'
-import { passwordDigest } from '@/common/versionCheck'
+import { passwordDigest } from '@/common/digest'
 import { isRecordFailure } from '@/common/records'
 import { textOf } from '@/common/values'
 import type { RequestOf } from '@/types/actions'

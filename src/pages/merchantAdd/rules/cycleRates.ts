@@ -13,6 +13,8 @@ import {
 } from '@/common/merchantRecord'
 import type { FetchResult } from '@/types/backOffice'
 import type {
+  FormList,
+  ListLoad,
   MerchantAddState,
   MerchantRecord,
   PayeeKind,
@@ -79,6 +81,18 @@ export function applyFeeConfig(state: MerchantAddState, reply: FetchResult<unkno
   return {
     state: { currentFee, wxArray: feePickList(currentFee[text(state.retureData.settlement_cycle_type)]) },
   }
+}
+
+/**
+ * The rate pick list needs the cycle options and the fee configuration: failed when either
+ * failed (and which one to ask for again), loading while either is on the way.
+ */
+export function rateListLoad(state: MerchantAddState): { load: ListLoad; retry: FormList } {
+  const { cycles, fees } = state.lists
+  if (cycles.kind === 'failed') return { load: cycles, retry: 'cycles' }
+  if (fees.kind === 'failed') return { load: fees, retry: 'fees' }
+  const load: ListLoad = cycles.kind === 'loading' || fees.kind === 'loading' ? { kind: 'loading' } : fees
+  return { load, retry: 'cycles' }
 }
 
 export function changeCycle(state: MerchantAddState, key: string): FormPatch {

@@ -1,8 +1,9 @@
 // Which rows of the onboarding form show, step by step, for the subject type, account kind,
 // payee, channel and mode at hand. The template asks here and decides nothing itself.
-import { isLegalPersonPayee, isPictureEmpty, isPrivateAccount } from '@/common/merchantRecord'
+import { capabilitiesOf, hasLicence, isMicroMerchant, needsProofMaterials } from '@/common/channels'
+import { isPictureEmpty } from '@/common/merchantRecord'
 import type { MerchantAddState, PayeeKind } from '@/types/merchant'
-import { MICRO_MERCHANT } from './formState'
+import { partsAsked } from './formState'
 
 export type Step1Row =
   | 'licencePrompt'
@@ -58,19 +59,18 @@ type Shown<Row extends string> = readonly (readonly [Row, boolean])[]
 const shownRows = <Row extends string>(rows: Shown<Row>): Row[] =>
   rows.filter(([, show]) => show).map(([row]) => row)
 
-const hasLicence = (state: MerchantAddState) => state.companyType === 1 || state.companyType === 2
-
 export function step1Rows(state: MerchantAddState, ctx: MatrixContext): Step1Row[] {
+  const licence = hasLicence(state.companyType)
   return shownRows<Step1Row>([
-    ['licencePrompt', hasLicence(state) && !state.isHiddenBusPic],
-    ['licencePanel', hasLicence(state) && state.isHiddenBusPic],
+    ['licencePrompt', licence && !state.isHiddenBusPic],
+    ['licencePanel', licence && state.isHiddenBusPic],
     ['idHeader', !state.isHiddenCardPic1 && !state.isHiddenCardPic2],
     ['idPortraitPrompt', !state.isHiddenCardPic1],
     ['idPortraitPanel', state.isHiddenCardPic1],
     ['idEmblemPrompt', !state.isHiddenCardPic2],
     ['idEmblemPanel', state.isHiddenCardPic2],
     ['memberName', true],
-    ['licenceAddress', state.companyType !== MICRO_MERCHANT],
+    ['licenceAddress', licence],
     ['shortName', true],
     ['industry', true],
     ['label', ctx.isShowLabel],
@@ -86,16 +86,16 @@ export function step2Rows(): Step2Row[] {
 }
 
 function showsChangeApplication(state: MerchantAddState): boolean {
-  if (state.tongdao_type !== '40') return false
+  if (!capabilitiesOf(state.tongdao_type).changeApplication) return false
   if (state.jinjianShowType === '1') return true
   return state.jinjianShowType === '2' && !isPictureEmpty(state.retureData.extend_pic4_url)
 }
 
 export function step3Rows(state: MerchantAddState): Step3Row[] {
-  const record = state.retureData
-  const isPrivate = isPrivateAccount(record)
-  const otherPayee = isPrivate && !isLegalPersonPayee(record)
-  const channel = state.tongdao_type
+  const asked = partsAsked(state.retureData, state.companyType)
+  const isPrivate = asked.privateAccount
+  const otherPayee = asked.otherPayee
+  const channel = capabilitiesOf(state.tongdao_type)
   return shownRows<Step3Row>([
     ['cycle', true],
     ['rate', state.isFixationRate],
@@ -108,15 +108,15 @@ export function step3Rows(state: MerchantAddState): Step3Row[] {
     ['payeeEmblemPanel', otherPayee && state.isHiddenBankCardPic2],
     ['cardPrompt', isPrivate && !state.isHiddenBankPic],
     ['cardPanel', isPrivate && state.isHiddenBankPic],
-    ['cardBack', channel === '40'],
+    ['cardBack', channel.cardBack],
     ['changeApplication', showsChangeApplication(state)],
     ['handHeld', isPrivate],
-    ['proofMaterials', (channel === '39' || channel === '43') && state.companyType === MICRO_MERCHANT],
+    ['proofMaterials', needsProofMaterials(state.tongdao_type, state.companyType)],
     ['authGroupPhoto', otherPayee],
     ['authLetter', otherPayee],
     ['permitPrompt', !isPrivate && !state.isHiddenOpenBankPic],
     ['permitPanel', !isPrivate && state.isHiddenOpenBankPic],
-    ['signingAuthorisation', channel === '39'],
+    ['signingAuthorisation', channel.signingAuthorisation],
   ])
 }
 
@@ -140,9 +140,9 @@ export function accountKindOptions(companyType: number): RadioOption<'0' | '1'>[
 
 /** A micro merchant's payee is its operator; channel 39 takes no other person. */
 export function payeeOptions(companyType: number, channel: string): RadioOption<PayeeKind>[] {
-  if (companyType === MICRO_MERCHANT) return [{ text: '经营人', value: '1' }]
+  if (isMicroMerchant(companyType)) return [{ text: '经营人', value: '1' }]
   const options: RadioOption<PayeeKind>[] = [{ text: '法人', value: '1' }]
-  return channel === '39' ? options : [...options, { text: '非法人', value: '2' }]
+  return capabilitiesOf(channel).otherPayee ? [...options, { text: '非法人', value: '2' }] : options
 }
 
 export type StepButton = 'prev' | 'next' | 'submit'

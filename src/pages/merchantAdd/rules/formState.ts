@@ -15,6 +15,7 @@ import {
   readLabels,
   text,
 } from '@/common/merchantRecord'
+import { PICTURE_SLOT_TABLE, capabilitiesOf, hasLicence, type SlotPart } from '@/common/channels'
 import type {
   DateText,
   FocusKey,
@@ -41,10 +42,10 @@ export const FOCUS_KEYS: readonly FocusKey[] = [
   'settlement_phone',
 ]
 
-export const MICRO_MERCHANT = 3
-
 export const ORANGE_PLACEHOLDER = '../../static/img/add/picture_orange.png'
 export const DEFAULT_BORDER_COLOR = '#f37b1d'
+
+const LOADING = { kind: 'loading' } as const
 
 export type FlagPatch = Partial<Omit<MerchantAddState, 'retureData'>>
 
@@ -111,6 +112,7 @@ export function newFormState(): MerchantAddState {
     currentFee: {},
     wxArray: [],
     wxIndex: 0,
+    lists: { labels: LOADING, cycles: LOADING, fees: LOADING, industry: LOADING },
     focusArr: Object.fromEntries(FOCUS_KEYS.map((key) => [key, false])) as Record<FocusKey, boolean>,
   }
 }
@@ -167,7 +169,7 @@ export function normaliseRecord(loaded: MerchantRecord): MerchantRecord {
  * is known, so a channel that came from the channel request counts too.
  */
 export function forgetChangeApplication(record: MerchantRecord, state: MerchantAddState): MerchantRecord {
-  if (state.tongdao_type !== '40' || state.jinjianShowType !== '1') return record
+  if (!capabilitiesOf(state.tongdao_type).changeApplication || state.jinjianShowType !== '1') return record
   return { ...record, extend_pic4_url: '', extend_pic4: '' }
 }
 
@@ -184,29 +186,34 @@ function ratePatch(record: MerchantRecord): FormPatch {
   return { state: { isFixationRate: true }, record: { fixed_rate: rate === '' ? RATE_PROMPT : rate } }
 }
 
+/** Which parts of the record the form asks for, by subject type, account kind and payee. */
+export function partsAsked(record: MerchantRecord, companyType: number): Record<SlotPart, boolean> {
+  const isPrivate = isPrivateAccount(record)
+  return {
+    licence: hasLicence(companyType),
+    legalPerson: true,
+    premises: true,
+    account: true,
+    privateAccount: isPrivate,
+    otherPayee: isPrivate && !isLegalPersonPayee(record),
+    publicAccount: !isPrivate,
+  }
+}
+
 function uploadedFlags(record: MerchantRecord, companyType: number): FormPatch {
-  const uploaded = (slot: string) => !isPictureEmpty(record[slot])
-  const flags: Partial<Record<UploadedFlag, boolean>> = {
-    isHiddenCardPic1: uploaded('credentials_portrait_pic_url'),
-    isHiddenCardPic2: uploaded('credentials_badge_pic_url'),
+  const asked = partsAsked(record, companyType)
+  const flags: Partial<Record<UploadedFlag, boolean>> = {}
+  for (const { slot, part, uploadedFlag } of PICTURE_SLOT_TABLE) {
+    if (uploadedFlag && asked[part]) flags[uploadedFlag] = !isPictureEmpty(record[slot])
   }
-  if (companyType !== MICRO_MERCHANT) flags.isHiddenBusPic = uploaded('business_license_pic_url')
-  if (!isPrivateAccount(record)) {
-    flags.isHiddenOpenBankPic = uploaded('permit_pic_url')
-    return {
-      state: flags,
-      record: {
-        reckoner_name_s: text(record.settlement_bank_name),
-        settlement_account_s: text(record.settlement_account),
-      },
-    }
+  if (isPrivateAccount(record)) return { state: flags }
+  return {
+    state: flags,
+    record: {
+      reckoner_name_s: text(record.settlement_bank_name),
+      settlement_account_s: text(record.settlement_account),
+    },
   }
-  flags.isHiddenBankPic = uploaded('settlement_card_pic_url')
-  if (!isLegalPersonPayee(record)) {
-    flags.isHiddenBankCardPic1 = uploaded('uncorp_credentials_portrait_pic_url')
-    flags.isHiddenBankCardPic2 = uploaded('uncorp_credentials_badge_pic_url')
-  }
-  return { state: flags }
 }
 
 /**

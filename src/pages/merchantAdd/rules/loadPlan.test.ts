@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { KeyValueStore } from '@/common/merchantRecord'
 import { ACTION_NAMES } from '@/types/actions'
 import type { ActionRequest, FetchResult } from '@/types/backOffice'
 import type { MerchantAddState } from '@/types/merchant'
 import { openFormState } from './formState'
-import { loadForm, type LoadRequest } from './loadPlan'
+import { loadForm, retryList, type LoadRequest } from './loadPlan'
 
 const A = {
   record: 'member.MemberService.getMemberInfoAll',
@@ -178,5 +178,142 @@ describe('loading a record', () => {
     ])
     expect(actions).toEqual([A.record, A.tree])
     expect(state.retureData).toMatchObject({ fixed_rate: '请选择费率', settlement_account_type: '2' })
+  })
+})
+
+describe('typing while the lists are on the way', () => {
+  /** A post whose replies come only when the test releases them, by action. */
+  function heldPost() {
+    const waiting = new Map<string, (reply: FetchResult<unknown>) => void>()
+    const post = ({ key }: LoadRequest) =>
+      new Promise<FetchResult<unknown>>((resolve) => waiting.set(ACTION_NAMES[key], resolve))
+    const release = async (action: string, reply = ANSWERS[action]) => {
+      await vi.waitFor(() => expect(waiting.has(action)).toBe(true))
+      waiting.get(action)?.(reply ?? { ok: false, data: {} })
+      waiting.delete(action)
+      await new Promise((resolve) => setTimeout(resolve))
+    }
+    return { post, release }
+  }
+
+  const TYPED = {
+    member_short_name: '星驿便利店',
+    contact_phone: '13912345678',
+    industry_mcc: '10,1001',
+    industry_mcc_name: '餐饮,中餐',
+    label_name: '连锁',
+    settlement_account: '6222021001123456789',
+  }
+
+  const ORDERS = [
+    [A.labels, A.config, A.fees, A.tree],
+    [A.tree, A.config, A.fees, A.labels],
+    [A.config, A.tree, A.labels, A.fees],
+    [A.config, A.fees, A.labels, A.tree],
+  ]
+
+  it.each(ORDERS)(
+    'replies in the order %s, %s, %s, %s keep every field typed before and between them',
+    async (...order) => {
+      const state = openFormState({ jinjianShowType: '0', companyType: '2', tongdao_type: '18' })
+      const { post, release } = heldPost()
+      const store: KeyValueStore = { getStorageSync: () => '', setStorageSync: () => {} }
+      const loading = loadForm(state, { post, retitle: () => {}, store })
+      const fields = Object.entries(TYPED)
+      for (const [index, action] of order.entries()) {
+        const [field, value] = fields[index] ?? []
+        if (field) state.retureData[field] = value
+        await release(action)
+      }
+      Object.assign(state.retureData, Object.fromEntries(fields.slice(order.length)))
+      await loading
+      expect(state.retureData).toMatchObject(TYPED)
+      expect(state.retureData.settlement_cycle_type).toBe('2')
+      expect(Object.values(state.lists).map((l) => l.kind)).toEqual(['ready', 'ready', 'ready', 'ready'])
+    },
+  )
+
+  it('an account kind changed before the cycle options arrive gets the options of that kind', async () => {
+    const state = openFormState({ jinjianShowType: '0', companyType: '1', tongdao_type: '18' })
+    const { post, release } = heldPost()
+    const store: KeyValueStore = { getStorageSync: () => JSON.stringify(TREE), setStorageSync: () => {} }
+    const loading = loadForm(state, { post, retitle: () => {}, store })
+    Object.assign(state.retureData, { settlement_account_type: '1' })
+    await release(A.labels)
+    await release(A.config, {
+      ok: true,
+      data: {
+        is_legal_person: [{ key: '2', value: 'T1' }],
+        public_legal_person: [{ key: '1', value: 'D1' }],
+      },
+    })
+    await release(A.fees)
+    await loading
+    expect(state.settlementCycleList).toEqual([{ key: '1', value: 'D1' }])
+    expect(state.retureData).toMatchObject({ settlement_account_type: '1', settlement_cycle_type: '1' })
+  })
+
+  it('a record never replaces what was typed after it arrived', async () => {
+    const state = openFormState({
+      jinjianShowType: '1',
+      companyType: '2',
+      tongdao_type: '40',
+      member_id: '501',
+    })
+    const { post, release } = heldPost()
+    let shown = false
+    const store: KeyValueStore = { getStorageSync: () => JSON.stringify(TREE), setStorageSync: () => {} }
+    const loading = loadForm(state, { post, retitle: () => {}, store, recordShown: () => (shown = true) })
+    expect(shown).toBe(false)
+    await release(A.record)
+    expect(shown).toBe(true)
+    state.retureData.member_short_name = '改过的简称'
+    state.retureData.fixed_rate = '0.40'
+    await release(A.labels)
+    await release(A.config)
+    await release(A.fees)
+    await loading
+    expect(state.retureData).toMatchObject({ member_short_name: '改过的简称', fixed_rate: '0.40' })
+  })
+})
+
+describe('how far each list has come', () => {
+  it.each<[string, string[], Record<string, string>]>([
+    ['all answered', [], { labels: 'ready', cycles: 'ready', fees: 'ready', industry: 'ready' }],
+    ['labels refused', [A.labels], { labels: 'failed', cycles: 'ready', fees: 'ready', industry: 'ready' }],
+    [
+      'cycle options refused',
+      [A.config],
+      { labels: 'ready', cycles: 'failed', fees: 'ready', industry: 'ready' },
+    ],
+    ['tree refused', [A.tree], { labels: 'ready', cycles: 'ready', fees: 'ready', industry: 'failed' }],
+  ])('%s', async (_case, refused, kinds) => {
+    const { state } = await load({ jinjianShowType: '0', tongdao_type: '18' }, refused)
+    expect(Object.fromEntries(Object.entries(state.lists).map(([list, l]) => [list, l.kind]))).toEqual(kinds)
+    for (const list of Object.values(state.lists)) if (list.kind === 'failed') expect(list.message).toBe('x')
+  })
+
+  it('a refused record leaves its lists failed, not waiting for ever', async () => {
+    const { state } = await load({ jinjianShowType: '1', member_id: '501' }, [A.record])
+    expect([state.lists.labels, state.lists.cycles, state.lists.fees]).toEqual([
+      { kind: 'failed', message: 'x' },
+      { kind: 'failed', message: 'x' },
+      { kind: 'failed', message: 'x' },
+    ])
+  })
+
+  it('a retry asks again for the failed list alone, cycle options with their fees after them', async () => {
+    const { state } = await load({ jinjianShowType: '0', tongdao_type: '18' }, [A.config, A.labels])
+    const sent: string[] = []
+    const post = async ({ key }: LoadRequest) => {
+      sent.push(ACTION_NAMES[key])
+      return ANSWERS[ACTION_NAMES[key]] ?? { ok: false, data: {} }
+    }
+    await retryList(state, 'cycles', { post })
+    await retryList(state, 'industry', { post })
+    expect(sent).toEqual([A.config, A.fees])
+    expect(state.lists.cycles).toEqual({ kind: 'ready' })
+    expect(state.settlementCycleList).toHaveLength(2)
+    expect(state.lists.labels.kind).toBe('failed')
   })
 })

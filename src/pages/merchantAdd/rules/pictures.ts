@@ -1,5 +1,6 @@
 // A picture call carries its own slot from the tap to the upload's report, so what lands in
 // the record is always the slot the user tapped.
+import { slotDescriptor } from '@/common/channels'
 import { keyFieldOf, recognitionKindOf } from '@/common/merchantRecord'
 import type { OcrKind } from '@/types/plugin'
 import type { MerchantAddState, MerchantRecord, PictureSlot, UploadedFlag } from '@/types/merchant'
@@ -17,19 +18,9 @@ export function pictureRequest(state: MerchantAddState, slot: PictureSlot): Pict
   return state.isRead ? null : { slot, kind: recognitionKindOf(slot) }
 }
 
-const UPLOADED_FLAGS: Partial<Record<PictureSlot, UploadedFlag>> = {
-  business_license_pic_url: 'isHiddenBusPic',
-  credentials_portrait_pic_url: 'isHiddenCardPic1',
-  credentials_badge_pic_url: 'isHiddenCardPic2',
-  uncorp_credentials_portrait_pic_url: 'isHiddenBankCardPic1',
-  uncorp_credentials_badge_pic_url: 'isHiddenBankCardPic2',
-  settlement_card_pic_url: 'isHiddenBankPic',
-  permit_pic_url: 'isHiddenOpenBankPic',
-}
-
 /** The flag a stored picture sets, turning its prompt into the panel; none for most plain slots. */
 export function uploadedFlagOf(slot: PictureSlot): UploadedFlag | null {
-  return UPLOADED_FLAGS[slot] ?? null
+  return slotDescriptor(slot).uploadedFlag
 }
 
 function storedPicture(result: unknown): { url: string; key: string } | null {

@@ -1,13 +1,13 @@
 // What a recognition answer means for the slot it was started for: whether it passes, and
 // which record and page fields it fills. Only a passing answer goes on to the upload.
+import { NO_END, isLegalPersonPayee, isPrivateAccount, recognitionKindOf } from '@/common/merchantRecord'
 import {
-  dateSeconds,
-  NO_END,
-  isLegalPersonPayee,
-  isPrivateAccount,
-  recognitionKindOf,
-} from '@/common/merchantRecord'
-import { isPlainRecord, textOf } from '@/common/values'
+  recognisedCardNumber,
+  recognisedDate,
+  recognisedFields,
+  required,
+  type RecognisedFields,
+} from '@/common/recognition'
 import type {
   DateText,
   LongTermSwitch,
@@ -15,7 +15,8 @@ import type {
   MerchantRecord,
   PictureSlot,
 } from '@/types/merchant'
-import { MICRO_MERCHANT, type FlagPatch, type FormPatch } from './formState'
+import { isMicroMerchant } from '@/common/channels'
+import type { FlagPatch, FormPatch } from './formState'
 
 export const RECOGNITION_WAITING = '识别中...'
 export const RECOGNITION_SUCCESS = '证件识别成功，请核对证件信息是否正确，若有误可点击信息框修改。'
@@ -35,40 +36,7 @@ const failed = (patch: FormPatch = {}): RecognitionOutcome => ({
   patch,
 })
 
-type Fields = Record<string, unknown>
-
-function parseResult(result: unknown): Fields | null {
-  if (isPlainRecord(result)) return result
-  if (typeof result !== 'string') return null
-  try {
-    const parsed: unknown = JSON.parse(result)
-    return isPlainRecord(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
-
-/** The fields named, each as text, or null when one is missing. */
-function required<Name extends string>(fields: Fields, names: readonly Name[]): Record<Name, string> | null {
-  const out = {} as Record<Name, string>
-  for (const name of names) {
-    const value = fields[name]
-    if (typeof value !== 'string' && typeof value !== 'number') return null
-    out[name] = String(value)
-  }
-  return out
-}
-
-const DATE_TEXT = /^[1-9]\d{3}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/
-
-/** Seconds of a recognised date, or null when it is not a date text or not a day of the calendar. */
-function recognisedDate(value: string): string | null {
-  if (!DATE_TEXT.test(value)) return null
-  const seconds = dateSeconds(value)
-  return seconds === '' ? null : seconds
-}
-
-const CARD_NUMBER = /^(\d{16}|\d{19})$/
+type Fields = RecognisedFields
 
 function portrait(slot: PictureSlot, fields: Fields, state: MerchantAddState): RecognitionOutcome {
   const got = required(fields, ['name', 'number'])
@@ -77,7 +45,7 @@ function portrait(slot: PictureSlot, fields: Fields, state: MerchantAddState): R
     return { ok: true, patch: { record: { reckoner_name: got.name, uncorp_credentials_no: got.number } } }
   }
   const record: Partial<MerchantRecord> = { credentials_name: got.name, credentials_no: got.number }
-  if (state.companyType === MICRO_MERCHANT) {
+  if (isMicroMerchant(state.companyType)) {
     record.reckoner_name = got.name
     record.member_name = '商户_' + got.name
   }
@@ -136,10 +104,8 @@ function emblem(slot: PictureSlot, fields: Fields): RecognitionOutcome {
 }
 
 function bankCard(fields: Fields): RecognitionOutcome {
-  const got = required(fields, ['card_number'])
-  const digits = got ? got.card_number.replace(/\s+/g, '') : ''
-  if (!CARD_NUMBER.test(digits)) return failed()
-  return { ok: true, patch: { record: { settlement_account: digits } } }
+  const digits = recognisedCardNumber(fields)
+  return digits === null ? failed() : { ok: true, patch: { record: { settlement_account: digits } } }
 }
 
 function licence(fields: Fields): RecognitionOutcome {
@@ -167,10 +133,8 @@ export function readRecognition(
   state: MerchantAddState,
 ): RecognitionOutcome {
   const kind = recognitionKindOf(slot)
-  if (!kind || !isPlainRecord(reply) || textOf(reply.f) !== '1' || textOf(reply.type) !== kind)
-    return failed()
-  const fields = parseResult(reply.result)
-  if (!fields) return failed()
+  const fields = kind ? recognisedFields(reply, kind) : null
+  if (!kind || !fields) return failed()
   switch (kind) {
     case '1':
       return portrait(slot, fields, state)

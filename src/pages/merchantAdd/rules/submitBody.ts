@@ -4,36 +4,21 @@ import { RATE_PROMPT, isLegalPersonPayee, isPrivateAccount, text } from '@/commo
 import { ACTION_NAMES } from '@/types/actions'
 import type { FetchResult } from '@/types/backOffice'
 import type { MerchantAddState, MerchantRecord } from '@/types/merchant'
-import { MICRO_MERCHANT, type FormPatch } from './formState'
+import { PICTURE_SLOT_TABLE, isMicroMerchant } from '@/common/channels'
+import type { FormPatch } from './formState'
 import { checkStep3, type CheckFailure } from './validation'
 
 export const IDENTITY_CONFLICT = '法人与非法人身份信息不能一致'
 
 /** Display addresses posted without the signature query of a signed address. */
-export const ADDRESS_CUT_FIELDS = [
-  'business_license_pic_url',
-  'credentials_portrait_pic_url',
-  'credentials_badge_pic_url',
-  'uncorp_credentials_portrait_pic_url',
-  'uncorp_credentials_badge_pic_url',
-  'uncorp_credentials_auth_pic_url',
+export const ADDRESS_CUT_FIELDS: readonly string[] = [
+  ...PICTURE_SLOT_TABLE.map((row) => row.slot),
   'xieyi_pic',
-  'door_head_pic_url',
   'other_pic',
   'other_pic_2',
   'other_pic_3',
   'other_pic_4',
-  'uncorp_credentials_sign_pic_url',
-  'cashier_counter_pic_url',
-  'interior_pic_url',
-  'hand_card_bank_pic_url',
-  'settlement_card_pic_url',
-  'extend_pic3_url',
-  'extend_pic4_url',
-  'subcert_pic_url',
-  'extend_pic1_url',
-  'permit_pic_url',
-] as const
+]
 
 /** A stored picture's address ("image" in it) loses everything from its first "?OSS". */
 export function cutAddress(address: string): string {
@@ -80,7 +65,7 @@ export function buildSubmitBody(state: MerchantAddState): Record<string, unknown
   body.uncorp_credentials_type = '1'
   if (state.member_id !== '') body.member_id = state.member_id
   if (state.tongdao_type !== '') body.tongdao_value = state.tongdao_type
-  if (state.companyType === MICRO_MERCHANT) body.business_license_no = body.credentials_no
+  if (isMicroMerchant(state.companyType)) body.business_license_no = body.credentials_no
   if (!isPrivateAccount(record)) {
     body.settlement_bank_name = body.reckoner_name_s
     body.settlement_account = body.settlement_account_s

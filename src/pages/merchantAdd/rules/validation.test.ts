@@ -1,16 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { FocusKey, MerchantAddState, MerchantRecord } from '@/types/merchant'
+import type { FocusKey, FormList, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
 import { openFormState, type FlagPatch } from './formState'
-import {
-  ageAdvice,
-  checkStep1,
-  checkStep2,
-  checkStep3,
-  isCardNumber,
-  isIdNumber,
-  isMobile,
-  stepMove,
-} from './validation'
+import { ageAdvice, checkStep1, checkStep2, checkStep3, stepMove } from './validation'
 
 const PIC = 'http://h/image/a.png'
 const TODAY = new Date(2025, 5, 15)
@@ -85,9 +76,13 @@ function form(
 ): MerchantAddState {
   const state = openFormState({ companyType: String(type), tongdao_type: channel, jinjianShowType: mode })
   state.retureData = { ...record }
+  // a form whose lists have all arrived, unless a case says otherwise
+  state.lists = { labels: READY, cycles: READY, fees: READY, industry: READY }
   Object.assign(state, flags)
   return state
 }
+
+const READY = { kind: 'ready' } as const
 
 const failure = (message: string, focus: FocusKey | null = null) => ({ message, focus })
 
@@ -147,42 +142,6 @@ describe('check 1, rule by rule', () => {
 
   it('skips the label rule when the brand offers no labels', () => {
     expect(checkStep1(form({ ...STEP1, label_name: '' }), { isShowLabel: false })).toBeNull()
-  })
-})
-
-describe('formats', () => {
-  it.each([
-    ['13800000000', true],
-    ['19912345678', true],
-    ['14500000000', true],
-    ['14700000000', true],
-    ['14600000000', false],
-    ['12800000000', false],
-    ['1380000000', false],
-    ['138000000001', false],
-  ])('mobile %s: %s', (value, valid) => {
-    expect(isMobile(value)).toBe(valid)
-  })
-
-  it.each([
-    ['110101900101123', true],
-    ['110101199001011234', true],
-    ['11010119900101123X', true],
-    ['11010119900101123x', true],
-    ['11010119900101123Y', false],
-    ['11010119900101123', false],
-  ])('ID number %s: %s', (value, valid) => {
-    expect(isIdNumber(value)).toBe(valid)
-  })
-
-  it.each([
-    ['6222020000000000', true],
-    ['6222020000000000000', true],
-    ['62220200000000000', false],
-    ['622202000000000000', false],
-    ['6222 020000000000', false],
-  ])('card number %s: %s', (value, valid) => {
-    expect(isCardNumber(value)).toBe(valid)
   })
 })
 
@@ -406,5 +365,43 @@ describe('check 3', () => {
     ],
   ])('%s', (_case, record, opts, message, focus) => {
     expect(checkStep3(form(record, opts))).toEqual(failure(message, focus))
+  })
+})
+
+describe('a choice whose list has not arrived', () => {
+  const LOADING: ListLoad = { kind: 'loading' }
+  const FAILED: ListLoad = { kind: 'failed', message: '网络请求失败' }
+  const withLists = (record: MerchantRecord, lists: Partial<Record<FormList, ListLoad>>) => {
+    const state = form(record)
+    Object.assign(state.lists, lists)
+    return state
+  }
+
+  it.each<[string, MerchantRecord, Partial<Record<FormList, ListLoad>>, string]>([
+    [
+      'industry on the way',
+      { industry_mcc_name: '请选择行业类目' },
+      { industry: LOADING },
+      '行业类目加载中，请稍候',
+    ],
+    ['industry failed', { industry_mcc_name: '' }, { industry: FAILED }, '行业类目加载失败，请重试'],
+    ['labels failed', { label_name: '请选择商户标识' }, { labels: FAILED }, '商户标识加载失败，请重试'],
+  ])('step 1: %s', (_case, patch, lists, message) => {
+    expect(checkStep1(withLists({ ...STEP1, ...patch }, lists), LABELS)?.message).toBe(message)
+  })
+
+  it.each<[string, Partial<Record<FormList, ListLoad>>, string]>([
+    ['cycles on the way', { cycles: LOADING, fees: LOADING }, '费率加载中，请稍候'],
+    ['fees on the way', { fees: LOADING }, '费率加载中，请稍候'],
+    ['cycles failed', { cycles: FAILED, fees: READY }, '费率加载失败，请重试'],
+    ['fees failed', { fees: FAILED }, '费率加载失败，请重试'],
+  ])('step 3: %s', (_case, lists, message) => {
+    expect(checkStep3(withLists({ ...CARD, fixed_rate: '请选择费率' }, lists))?.message).toBe(message)
+  })
+
+  it('a choice already made passes whatever its list did', () => {
+    const lists = { industry: FAILED, labels: LOADING, cycles: FAILED, fees: FAILED }
+    expect(checkStep1(withLists(STEP1, lists), LABELS)).toBeNull()
+    expect(checkStep3(withLists(CARD, lists))).toBeNull()
   })
 })

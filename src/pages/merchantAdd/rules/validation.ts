@@ -14,8 +14,10 @@ import {
   isPrivateAccount,
   text,
 } from '@/common/merchantRecord'
-import type { FocusKey, MerchantAddState, MerchantRecord } from '@/types/merchant'
-import { MICRO_MERCHANT } from './formState'
+import { capabilitiesOf, hasLicence, needsProofMaterials } from '@/common/channels'
+import { isCardNumber, isIdNumber, isMobile } from '@/common/formats'
+import type { FocusKey, ListLoad, MerchantAddState, MerchantRecord } from '@/types/merchant'
+import { rateListLoad } from './cycleRates'
 
 export interface CheckFailure {
   message: string
@@ -30,14 +32,7 @@ export interface CheckContext {
 export const PASSWORD_HINT = '商户密码为联系电话后六位'
 export const NOTICE_BUTTON = '我知道了'
 
-const MOBILE = /^(1[356789]\d|14[57])\d{8}$/
-const ID_NUMBER = /^(\d{15}|\d{18}|\d{17}[Xx])$/
-const CARD_NUMBER = /^(\d{16}|\d{19})$/
 const SHORT_NAME_MAX = 10
-
-export const isMobile = (value: unknown): boolean => MOBILE.test(text(value))
-export const isIdNumber = (value: unknown): boolean => ID_NUMBER.test(text(value))
-export const isCardNumber = (value: unknown): boolean => CARD_NUMBER.test(text(value))
 
 /** Absent, null, the empty text, or the prompt that stands in the field. */
 function isBlank(value: unknown, prompt?: string): boolean {
@@ -55,6 +50,16 @@ interface Rule {
   focus?: FocusKey
 }
 
+/** A choice left blank while its list has not arrived says so instead of asking for the choice. */
+export function listWaitingText(name: string, load: ListLoad): string | null {
+  if (load.kind === 'loading') return name + '加载中，请稍候'
+  return load.kind === 'failed' ? name + '加载失败，请重试' : null
+}
+
+function choiceRule(blank: boolean, prompt: string, name: string, load: ListLoad): Rule {
+  return { fails: blank, message: listWaitingText(name, load) ?? prompt }
+}
+
 function firstFailure(rules: readonly Rule[]): CheckFailure | null {
   const rule = rules.find((r) => r.fails)
   return rule ? { message: rule.message, focus: rule.focus ?? null } : null
@@ -62,7 +67,7 @@ function firstFailure(rules: readonly Rule[]): CheckFailure | null {
 
 export function checkStep1(state: MerchantAddState, ctx: CheckContext): CheckFailure | null {
   const r = state.retureData
-  const withLicence = state.companyType !== MICRO_MERCHANT
+  const withLicence = hasLicence(state.companyType)
   const shortName = text(r.member_short_name)
   return firstFailure([
     ...(withLicence
@@ -104,8 +109,18 @@ export function checkStep1(state: MerchantAddState, ctx: CheckContext): CheckFai
       message: '商户简称不能超过10个字',
       focus: 'member_short_name',
     },
-    { fails: isBlank(r.industry_mcc_name, INDUSTRY_PROMPT), message: '请选择行业类目' },
-    { fails: ctx.isShowLabel && isBlank(r.label_name, LABEL_PROMPT), message: '请选择商户标识' },
+    choiceRule(
+      isBlank(r.industry_mcc_name, INDUSTRY_PROMPT),
+      '请选择行业类目',
+      '行业类目',
+      state.lists.industry,
+    ),
+    choiceRule(
+      ctx.isShowLabel && isBlank(r.label_name, LABEL_PROMPT),
+      '请选择商户标识',
+      '商户标识',
+      state.lists.labels,
+    ),
     { fails: isBlank(r.contact_phone), message: '请填写联系电话', focus: 'contact_phone' },
     { fails: !isMobile(r.contact_phone), message: '请填写正确的联系电话', focus: 'contact_phone' },
     { fails: isBlank(r.area_path, AREA_PROMPT), message: '请选择经营省份' },
@@ -125,7 +140,7 @@ export function checkStep2(state: MerchantAddState): CheckFailure | null {
 
 function cardRules(state: MerchantAddState): Rule[] {
   const r = state.retureData
-  const channel40 = state.tongdao_type === '40'
+  const channel = capabilitiesOf(state.tongdao_type)
   return [
     { fails: isPictureEmpty(r.settlement_card_pic_url), message: '请上传收款卡' },
     { fails: isBlank(r.settlement_account), message: '请填写收款卡号', focus: 'settlement_account' },
@@ -135,9 +150,9 @@ function cardRules(state: MerchantAddState): Rule[] {
       focus: 'settlement_account',
     },
     ...phoneRules(r),
-    { fails: channel40 && isPictureEmpty(r.extend_pic3_url), message: '请上传指定收款人银行卡背面照' },
+    { fails: channel.cardBack && isPictureEmpty(r.extend_pic3_url), message: '请上传指定收款人银行卡背面照' },
     {
-      fails: channel40 && state.jinjianShowType === '1' && isPictureEmpty(r.extend_pic4_url),
+      fails: channel.changeApplication && state.jinjianShowType === '1' && isPictureEmpty(r.extend_pic4_url),
       message: '请上传商户信息变更申请书',
     },
   ]
@@ -152,14 +167,10 @@ function phoneRules(r: MerchantRecord): Rule[] {
 
 function payeeRules(state: MerchantAddState): Rule[] {
   const r = state.retureData
-  const channel = state.tongdao_type
   return [
     { fails: isPictureEmpty(r.hand_card_bank_pic_url), message: '请上传收款人手持身份证与收款卡同框照' },
     {
-      fails:
-        (channel === '39' || channel === '43') &&
-        state.companyType === MICRO_MERCHANT &&
-        isPictureEmpty(r.subcert_pic_url),
+      fails: needsProofMaterials(state.tongdao_type, state.companyType) && isPictureEmpty(r.subcert_pic_url),
       message: '请上传相关证明材料',
     },
   ]
@@ -204,10 +215,12 @@ function publicRules(r: MerchantRecord): Rule[] {
  */
 export function checkStep3(state: MerchantAddState): CheckFailure | null {
   const r = state.retureData
-  const rateRule: Rule = {
-    fails: state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT),
-    message: '请选择费率',
-  }
+  const rateRule = choiceRule(
+    state.isFixationRate && isBlank(r.fixed_rate, RATE_PROMPT),
+    '请选择费率',
+    '费率',
+    rateListLoad(state).load,
+  )
   if (!isPrivateAccount(r)) return firstFailure([rateRule, ...publicRules(r)])
   if (isLegalPersonPayee(r)) return firstFailure([rateRule, ...cardRules(state), ...payeeRules(state)])
   return firstFailure([rateRule, ...otherPayeeRules(state)])
@@ -236,7 +249,7 @@ export function ageOn(birth: { year: number; month: number; day: number }, today
 export function ageAdvice(idNumber: unknown, channel: string, today: Date): string | null {
   const birth = birthDate(text(idNumber))
   if (!birth) return null
-  const upper = channel === '18' ? 65 : 70
+  const upper = capabilitiesOf(channel).maxAdvisedAge
   const age = ageOn(birth, today)
   return age < 18 || age > upper ? `入网年龄建议在18-${upper}岁，请谨慎进件。` : null
 }
