@@ -136,8 +136,22 @@ export default defineConfig({
     // every component here and in Vant is written with setup(): Vue's options API stays out
     __VUE_OPTIONS_API__: 'false',
   },
-  // the phone's web view knows module preload: no polyfill in the entry
-  build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 800,
+    // the phone's web view knows module preload: no polyfill in the entry
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // The chart code is drawn with as soon as it arrives: this hint has the browser compile
+        // it all while it downloads, not function by function on the first, slow draw.
+        postBanner: (chunk) =>
+          chunk.facadeModuleId?.endsWith('/src/pages/tradingData/echartsCore.ts')
+            ? '//# allFunctionsCalledOnLoad'
+            : '',
+      },
+    },
+  },
   server: {
     // In dev the stand-in back office answers on its own port.
     proxy: Object.fromEntries(

@@ -46,6 +46,7 @@ vi.mock('./pageRegistry', async () => {
       const file = files[route]
       return file && (() => Promise.resolve({ default: file }))
     },
+    fetchAlongside: () => {},
   }
 })
 

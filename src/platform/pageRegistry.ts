@@ -6,6 +6,14 @@ type PageModule = { default: Component }
 // Components beside a page (PascalCase files) are part of their page's chunk, not pages.
 const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
 
+// Modules that a page table row names as `alongside`; each stays in its own chunk.
+const alongsideFiles = import.meta.glob(['../pages/tradingData/echartsCore.ts'])
+
+/** The loader of a module named 'pages/x/module' by a page table row; undefined if none. */
+export function alongsideLoader(path: string): (() => Promise<unknown>) | undefined {
+  return alongsideFiles[`../${path}.ts`]
+}
+
 /** Route 'pages/x/y' is the file src/pages/x/y.vue; undefined while that file does not exist. */
 export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
   return pageFiles[`../${route}.vue`]
@@ -17,4 +25,12 @@ export function pageLoader(route: string): (() => Promise<PageModule>) | undefin
  */
 export function preloadPage(route: string): void {
   void pageLoader(route)?.().catch(() => undefined)
+}
+
+/**
+ * Starts fetching the module a page names in its table row together with the page's own chunk,
+ * rather than after the page has loaded and asked for it. A failed fetch is retried by the page.
+ */
+export function fetchAlongside(path: string | undefined): void {
+  if (path) void alongsideLoader(path)?.().catch(() => undefined)
 }

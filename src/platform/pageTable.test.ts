@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, ROUTES, TAB_BAR, findRoute } from './pageTable'
+import { alongsideLoader } from './pageRegistry'
 
 const routesWith = (flag: 'tab' | 'routeOnly' | 'ownHeader' | 'pullDown' | 'quit' | 'runtimeTitle') =>
   ROUTES.filter((def) => def[flag]).map((def) => def.route)
@@ -109,5 +110,13 @@ describe('page table', () => {
 
   it('finds no route for an unknown address', () => {
     expect(findRoute('pages/nothing/nothing')).toBeUndefined()
+  })
+})
+
+describe('modules fetched alongside a page', () => {
+  it('names only modules the registry can fetch', () => {
+    const named = ROUTES.flatMap((def) => (def.alongside ? [def.alongside] : []))
+    expect(named).toEqual(['pages/tradingData/echartsCore'])
+    for (const path of named) expect(alongsideLoader(path), path).toBeTypeOf('function')
   })
 })

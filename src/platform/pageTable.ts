@@ -19,6 +19,8 @@ export interface RouteDef {
   /** page background, default `DEFAULT_BACKGROUND` */
   background?: string
   noSwipeBack?: boolean
+  /** a module the page fetches itself as soon as it opens ('pages/x/module'): fetched beside the page */
+  alongside?: string
   /** a title-bar button on the right; taps reach `onNavigationBarButtonTap` */
   rightButton?: { text: string; color: string; fontSize: number }
 }
@@ -50,7 +52,12 @@ export const ROUTES: readonly RouteDef[] = [
     rightButton: { text: '重置', color: '#ffffff', fontSize: 16 },
   },
   { route: 'pages/orderQuery/orderQuery', title: '订单查询' },
-  { route: 'pages/tradingData/tradingData', title: '交易数据', routeOnly: true },
+  {
+    route: 'pages/tradingData/tradingData',
+    title: '交易数据',
+    routeOnly: true,
+    alongside: 'pages/tradingData/echartsCore',
+  },
   { route: 'pages/riskControl/riskControl', title: '风控列表', routeOnly: true },
   { route: 'pages/messageList/messageList', title: '消息列表' },
   { route: 'pages/information/information', title: '用户信息' },

@@ -2,12 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { ChartArea, lineUpdate, pieUpdate, type ChartHandle, type ChartOption } from './tradeCharts'
 
 function fakeLibrary() {
-  const charts: { options: ChartOption[]; disposed: boolean; finish(): void }[] = []
+  const charts: { options: ChartOption[]; lazy: boolean[]; disposed: boolean; finish(): void }[] = []
   const create = () => {
-    const chart = { options: [] as ChartOption[], disposed: false, finish: () => {} }
+    const chart = { options: [] as ChartOption[], lazy: [] as boolean[], disposed: false, finish: () => {} }
     charts.push(chart)
     const handle: ChartHandle = {
-      setOption: (o) => chart.options.push(o),
+      setOption: (o, opts) => {
+        chart.options.push(o)
+        chart.lazy.push(opts?.lazyUpdate === true)
+      },
       on: (_e, fn) => (chart.finish = fn),
       dispose: () => (chart.disposed = true),
     }
@@ -32,6 +35,20 @@ describe('chart area', () => {
     expect(lib.charts[0]?.options[1]).toEqual(pie(['微信', '支付宝', '云闪付']))
     lib.charts[0]?.finish()
     expect(el.dataset.drawn).toBe('true')
+  })
+
+  it('draws the initial options and the series in one render, and tells once it has drawn', async () => {
+    const lib = fakeLibrary()
+    const area = new ChartArea('pie', lib.load)
+    let drawn = 0
+    area.onDrawn = () => (drawn += 1)
+    area.update(pie(['微信']))
+    await area.attach(document.createElement('div'))
+    area.update(pie(['支付宝']))
+    expect(lib.charts[0]?.lazy).toEqual([true, true, false])
+    lib.charts[0]?.finish()
+    lib.charts[0]?.finish()
+    expect(drawn).toBe(1)
   })
 
   it('is disposed when the total drops to 0 and re-created with the latest series when it returns', async () => {

@@ -6,7 +6,7 @@ export type ChartKind = 'pie' | 'line'
 export type ChartOption = Record<string, unknown>
 
 export interface ChartHandle {
-  setOption(option: ChartOption, opts?: { replaceMerge?: string[] }): void
+  setOption(option: ChartOption, opts?: { replaceMerge?: string[]; lazyUpdate?: boolean }): void
   on(event: 'finished', handler: () => void): void
   dispose(): void
 }
@@ -72,6 +72,8 @@ export class ChartArea {
   private chart: ChartHandle | null = null
   private el: HTMLElement | null = null
   private latest: ChartOption | null = null
+  /** called once a created chart has first drawn */
+  onDrawn: (() => void) | null = null
 
   constructor(
     private readonly kind: ChartKind,
@@ -89,10 +91,12 @@ export class ChartArea {
       drawn = true
       // tests and the bench wait for this mark
       el.dataset.drawn = 'true'
+      this.onDrawn?.()
     })
-    chart.setOption(initialOption(this.kind))
+    // both options drawn together on the next frame: one render, and that one with the figures
+    chart.setOption(initialOption(this.kind), { lazyUpdate: true })
     this.chart = chart
-    if (this.latest) this.apply(this.latest)
+    if (this.latest) this.apply(this.latest, true)
   }
 
   detach(): void {
@@ -106,8 +110,8 @@ export class ChartArea {
     if (this.chart) this.apply(option)
   }
 
-  private apply(option: ChartOption): void {
-    this.chart?.setOption(option, { replaceMerge: ['series'] })
+  private apply(option: ChartOption, lazyUpdate = false): void {
+    this.chart?.setOption(option, { replaceMerge: ['series'], lazyUpdate })
     if (this.el) this.el.dataset.option = JSON.stringify(option)
   }
 }
