@@ -56,7 +56,15 @@ function formChunk({ app }) {
 // counted before anyone can see zero) or, for a reply the app never reads, a task after its
 // body arrived. Also stamps the first tap after arming and logs long tasks.
 function installProbe() {
-  const probe = { inflight: 0, started: 0, armed: false, tapAt: null, tasks: [], longTasks: true }
+  const probe = {
+    inflight: 0,
+    started: 0,
+    keepCount: false,
+    armed: false,
+    tapAt: null,
+    tasks: [],
+    longTasks: true,
+  }
   window.__benchProbe = probe
   const realFetch = window.fetch.bind(window)
   const finisher = () => {
@@ -91,7 +99,7 @@ function installProbe() {
     () => {
       if (!probe.armed) return
       probe.armed = false
-      probe.started = 0
+      if (!probe.keepCount) probe.started = 0
       probe.tapAt = performance.now()
     },
     true,
@@ -125,9 +133,9 @@ function readySinceTap({ route, target, idle, afterRequests }) {
 }
 
 // Runs in the page: nothing loading, no request running, no transition under way.
-function quiet() {
+function quiet(anyRequests = false) {
   const probe = window.__benchProbe
-  if (!probe || probe.inflight > 0) return false
+  if (!probe || (probe.inflight > 0 && !anyRequests)) return false
   const loading = [...document.querySelectorAll('.van-toast--loading')].some((el) => el.checkVisibility())
   const moving = document
     .getAnimations()
@@ -135,16 +143,21 @@ function quiet() {
   return !loading && !moving
 }
 
-function settle(page) {
-  return page.waitForFunction(quiet, null, { polling: 'raf', timeout: STEP_TIMEOUT_MS })
+function settle(page, anyRequests = false) {
+  return page.waitForFunction(quiet, anyRequests, { polling: 'raf', timeout: STEP_TIMEOUT_MS })
 }
 
-/** The times from a tap on `tapped` until each of the ready conditions holds, in their order. */
-async function timeTap(page, tapped, ...readies) {
-  await settle(page)
-  await page.evaluate(() => {
+/**
+ * The times from a tap on `tapped` until each of the ready conditions holds, in their order.
+ * `keepCount`: requests sent since the previous tap count as this tap's (sent ahead for it),
+ * and the tap does not wait for them to be answered.
+ */
+async function timeTap(page, tapped, { keepCount }, ...readies) {
+  await settle(page, keepCount)
+  await page.evaluate((keep) => {
     window.__benchProbe.armed = true
-  })
+    window.__benchProbe.keepCount = keep
+  }, keepCount)
   await tapped.click({ timeout: STEP_TIMEOUT_MS })
   const times = []
   for (const ready of readies) {
@@ -183,17 +196,25 @@ async function openForm(page) {
   const channelCard = pageOf(page, CHANNEL_ROUTE)
     .locator('.card')
     .filter({ has: page.getByText(CHANNEL, { exact: true }) })
-  const [subjects] = await timeTap(page, channelCard.getByRole('button', { name: '进入' }), {
-    route: SUBJECT_ROUTE,
-    target: '.card[data-type]',
-    idle: true,
-    afterRequests: false,
-  })
+  const [subjects] = await timeTap(
+    page,
+    channelCard.getByRole('button', { name: '进入' }),
+    { keepCount: false },
+    {
+      route: SUBJECT_ROUTE,
+      target: '.card[data-type]',
+      // the page has no request of its own: what it sends ahead is the form's
+      idle: false,
+      afterRequests: false,
+    },
+  )
   const subjectCard = pageOf(page, SUBJECT_ROUTE).locator('.card').filter({ hasText: SUBJECT })
   const target = '[data-step="1"] [data-field] input'
+  // the subject page may send the form's lists ahead: they count as the form's requests
   const [usable, form] = await timeTap(
     page,
     subjectCard,
+    { keepCount: true },
     { route: FORM_ROUTE, target, idle: false, afterRequests: false },
     { route: FORM_ROUTE, target, idle: true, afterRequests: true },
   )

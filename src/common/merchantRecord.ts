@@ -323,6 +323,11 @@ function readTree(value: unknown): IndustryNode[] | null {
   }
 }
 
+/** The tree the storage cache holds, null when there is none to use. */
+export function cachedIndustryTree(store: KeyValueStore = platformStore): IndustryNode[] | null {
+  return readTree(store.getStorageSync(StorageKey.IndustryTree))
+}
+
 /**
  * The tree from the storage cache, else from the back office (stored only when its first row
  * has a code). A cache that does not parse is fetched again; a refused reply gives no tree.
@@ -331,7 +336,7 @@ export async function getIndustryTree(
   fetchRows: () => Promise<FetchResult<unknown>>,
   store: KeyValueStore = platformStore,
 ): Promise<IndustryNode[]> {
-  const cached = readTree(store.getStorageSync(StorageKey.IndustryTree))
+  const cached = cachedIndustryTree(store)
   if (cached) return cached
   const reply = await fetchRows()
   if (!reply.ok || !Array.isArray(reply.data)) return []

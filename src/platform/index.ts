@@ -1,6 +1,7 @@
 // `@/platform`: the app framework and the phone services, the same on a phone and in a
 // browser. The TSDoc of each export (in its module) is its reference; README.md holds the
 // behaviour and the test seams.
+import { defineAsyncComponent } from 'vue'
 export { ROUTES, ENTRY_ROUTE, TAB_BAR, findRoute, type RouteDef, type TabItem } from './pageTable'
 export {
   navigateTo,
@@ -42,4 +43,5 @@ export {
 export * from './services'
 export { installPhoneAdapters, type PhoneAdapters } from './shell'
 export * from './bridge'
-export { default as WebView } from './WebView.vue'
+// only the signing page shows one: its code stays out of the entry
+export const WebView = defineAsyncComponent(() => import('./WebView.vue'))

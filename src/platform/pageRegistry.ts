@@ -1,10 +1,12 @@
-import type { Component } from 'vue'
+import type { PageModule } from './pageFiles'
 
-type PageModule = { default: Component }
+/** Loads a route's page; null when the route has no page file yet. */
+export type PageLoader = () => Promise<PageModule | null>
 
-// Each page file becomes its own chunk, loaded the first time its route opens.
-// Components beside a page (PascalCase files) are part of their page's chunk, not pages.
-const pageFiles = import.meta.glob<PageModule>(['../pages/**/*.vue', '!../pages/**/[A-Z]*.vue'])
+// The sign-in page (the first page) is found without the table of every other page file:
+// that table, with each page's chunk list, is a chunk of its own, fetched when first wanted.
+const SIGN_IN_PAGE = 'pages/login/login'
+const signInPage = (): Promise<PageModule> => import('../pages/login/login.vue')
 
 // Modules that a page table row names as `alongside`; each stays in its own chunk.
 const alongsideFiles = import.meta.glob(['../pages/tradingData/echartsCore.ts'])
@@ -14,9 +16,22 @@ export function alongsideLoader(path: string): (() => Promise<unknown>) | undefi
   return alongsideFiles[`../${path}.ts`]
 }
 
-/** Route 'pages/x/y' is the file src/pages/x/y.vue; undefined while that file does not exist. */
-export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
-  return pageFiles[`../${route}.vue`]
+let table: Promise<Record<string, () => Promise<PageModule>>> | null = null
+function pageTable(): Promise<Record<string, () => Promise<PageModule>>> {
+  table ??= import('./pageFiles').then(
+    (m) => m.pageFiles,
+    (err: unknown) => {
+      table = null // fetched again next time
+      throw err
+    },
+  )
+  return table
+}
+
+/** Route 'pages/x/y' is the file src/pages/x/y.vue. */
+export function pageLoader(route: string): PageLoader | undefined {
+  if (route === SIGN_IN_PAGE) return signInPage
+  return () => pageTable().then((files) => files[`../${route}.vue`]?.() ?? null)
 }
 
 /**

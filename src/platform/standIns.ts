@@ -12,7 +12,6 @@ import {
 } from './defaults'
 import { FIXTURE_FILES, FIXTURE_PHOTO } from './fixtures/files'
 import { base64ToBlob, blobToBase64, keepFile, keptFile, pickedPath } from './fileStore'
-import { FINISHED, RECEIVING, downloadPath, fetchDownload, finishedWithout } from './httpDownload'
 import { recordCall, takeAnswer } from './script'
 import type {
   DownloadOptions,
@@ -158,7 +157,14 @@ async function scanCamera(): Promise<{ ok: true; result: string } | { ok: false 
 
 // ---- downloads and installs ----
 
-function forcedDownload(status: number, url: string, opts: DownloadOptions): DownloadResult {
+type HttpDownload = typeof import('./httpDownload')
+
+function forcedDownload(
+  { FINISHED, RECEIVING, downloadPath, finishedWithout }: HttpDownload,
+  status: number,
+  url: string,
+  opts: DownloadOptions,
+): DownloadResult {
   if (status !== 200) return finishedWithout(status, 0, opts)
   opts.onState?.({ state: RECEIVING, status, downloadedSize: 0, totalSize: 0 })
   opts.onProgress?.(100)
@@ -169,9 +175,13 @@ function forcedDownload(status: number, url: string, opts: DownloadOptions): Dow
 /** Fetches the address for real; rejects on a transport failure. */
 async function download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
   const answer = standIn('download', [url, { filename: opts.filename }])
-  if (answer === undefined) return fetchDownload(url, opts)
+  // the download code comes with the first download, as in the browser's own services
+  const http = await import('./httpDownload')
+  if (answer === undefined) return http.fetchDownload(url, opts)
   if (isAnswer(answer) && typeof answer.fail === 'string') throw new Error(answer.fail)
-  if (isAnswer(answer) && typeof answer.status === 'number') return forcedDownload(answer.status, url, opts)
+  if (isAnswer(answer) && typeof answer.status === 'number') {
+    return forcedDownload(http, answer.status, url, opts)
+  }
   throw badAnswer('download', answer)
 }
 

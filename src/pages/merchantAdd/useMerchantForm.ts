@@ -43,6 +43,7 @@ import {
 } from './rules/controls'
 import { changeAccountKind, changeCycle, changePayee, pickRate } from './rules/cycleRates'
 import { applyPatch, newFormState, openFormState } from './rules/formState'
+import { takeEarlyReads } from './rules/earlyReads'
 import { loadForm, retryList, waitsForRecord, type Post } from './rules/loadPlan'
 import { UPLOAD_WAITING, applyUpload, pictureRequest, uploadedFlagOf } from './rules/pictures'
 import {
@@ -167,8 +168,12 @@ function createMerchantForm(): MerchantForm {
     const recordShown = () => {
       awaitingRecord.value = false
     }
+    // a new entry's lists may be on the way already, sent by the subject-type page
+    const newEntry = state.jinjianShowType === '0' && !awaitingRecord.value
+    const early = newEntry ? takeEarlyReads(state.tongdao_type) : null
+    const loadPost = early ? early.handOver(post) : post
     // the requests start in a task of their own, so they do not hold up drawing the page
-    setTimeout(() => void loadForm(state, { post, retitle, recordShown }))
+    setTimeout(() => void loadForm(state, { post: loadPost, retitle, recordShown }))
   }
 
   function type(field: string, raw: string): void {

@@ -51,7 +51,7 @@ export function labelsRequest(): LoadRequest {
   return { key: 'queryLabelAll', fields: {}, list: true }
 }
 
-export function cycleConfigRequest(state: MerchantAddState): LoadRequest {
+export function cycleConfigRequest(state: Pick<MerchantAddState, 'tongdao_type'>): LoadRequest {
   return { key: 'settlementCycleConfig', fields: { trade_style: state.tongdao_type }, list: false }
 }
 
