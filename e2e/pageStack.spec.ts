@@ -120,8 +120,13 @@ test.describe('page stack', () => {
     for (const route of ['pages/my/my', AGREEMENT]) {
       test(route, async ({ page }) => {
         await openApp(page, route)
-        await page.goBack()
-        await page.goBack()
+        // each back press is answered by arming a fresh top entry; the next back waits for it
+        for (let i = 0; i < 2; i++) {
+          await page.goBack()
+          await page.waitForFunction(
+            () => (history.state as { varnelPage?: string } | null)?.varnelPage === 'top',
+          )
+        }
         await expect(page.locator(`.page-host[data-route="${route}"]`)).toBeVisible()
         expect(await routes(page)).toEqual([route])
         await expect(page).toHaveURL(new RegExp(`#/${route}$`))
