@@ -159,8 +159,11 @@ export function shownChannels(flags: ChannelFlags): Channel[] {
 // a value holding "&" or "=" must not add parameters to the next page.
 const q = encodeURIComponent
 
+export const SUBJECT_TYPE_ROUTE = 'pages/merchantTypeList/merchantTypeListQRV'
+export const ONBOARDING_FORM_ROUTE = 'pages/merchantAdd/merchantAddQRV'
+
 export function subjectTypePageUrl(code: ChannelCode): string {
-  return '/pages/merchantTypeList/merchantTypeListQRV?tongdao_type=' + q(code) + '&viewHeigh=0&jinjianState=0'
+  return `/${SUBJECT_TYPE_ROUTE}?tongdao_type=` + q(code) + '&viewHeigh=0&jinjianState=0'
 }
 
 export function subjectTypeTitle(tongdaoType: unknown): string {
@@ -173,7 +176,7 @@ export function onboardingFormUrl(
   tongdaoType: string,
 ): string {
   return (
-    '/pages/merchantAdd/merchantAddQRV?companyType=' +
+    `/${ONBOARDING_FORM_ROUTE}?companyType=` +
     companyType +
     '&jinjianShowType=0&member_id=' +
     q(memberId) +
