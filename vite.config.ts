@@ -79,6 +79,23 @@ function preloadEntryPage(pageFile: string): Plugin {
   }
 }
 
+// The icon is written into the page itself: a browser asks for it again on every page change,
+// and each such request would hold one of the few connections the page's own requests need.
+function inlineIcon(): Plugin {
+  const ICON = /(<link rel="icon" type="image\/png" href=")\/static\/([^"]+)"/
+  return {
+    name: 'inline-icon',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(ICON, (_link, head: string, file: string) => {
+          const data = readFileSync(join(staticDir, file)).toString('base64')
+          return `${head}data:image/png;base64,${data}"`
+        }),
+    },
+  }
+}
+
 // Vant inlines its icon font into its CSS, which puts some 25 kB of font in front of the first
 // paint. Ship it as a file of its own instead, fetched once an icon is drawn; its remote
 // fallback goes too, so a failed load never leaves the app's own server. The style sheet keeps
@@ -127,6 +144,7 @@ export default defineConfig({
       dts: process.env.COMPONENT_DTS === '1' ? 'src/components.d.ts' : false,
     }),
     staticFolder(),
+    inlineIcon(),
     preloadEntryPage(join(root, 'src', `${ENTRY_ROUTE}.vue`)),
     fontsAsFiles(),
   ],

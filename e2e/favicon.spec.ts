@@ -12,10 +12,11 @@ test('a load fetches nothing that is missing and logs no error, the favicon incl
   })
   await page.goto('/')
   await expect(page.getByText('客户经理', { exact: true })).toBeVisible()
-  // a browser asks for /favicon.ico unless the page names its icon
-  const icon = await page.locator('link[rel="icon"]').getAttribute('href')
-  expect(icon).toBeTruthy()
-  expect((await page.request.get(icon ?? '')).status()).toBe(200)
+  // a browser asks for /favicon.ico unless the page names its icon; the page carries it itself
+  const icon = (await page.locator('link[rel="icon"]').getAttribute('href')) ?? ''
+  expect(icon).toMatch(/^data:image\/png;base64,/)
+  const png = Buffer.from(icon.slice(icon.indexOf(',') + 1), 'base64')
+  expect(png.subarray(1, 4).toString()).toBe('PNG')
   expect(missing).toEqual([])
   expect(errors).toEqual([])
 })
