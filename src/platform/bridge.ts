@@ -32,8 +32,13 @@ export function exec(service: string, action: string, args: readonly string[]): 
 }
 
 export class PluginFailure extends Error {
-  constructor(readonly reply: PluginReply) {
+  // declared and set in the constructor: a defined class field would bring the build's
+  // property helper into the entry script
+  declare readonly reply: PluginReply
+
+  constructor(reply: PluginReply) {
     super(typeof reply.m === 'string' && reply.m !== '' ? reply.m : 'plugin call failed')
+    this.reply = reply
   }
 }
 
