@@ -6,8 +6,10 @@ export const LOGIN_ROUTE = '/pages/login/login'
 
 /** Why a request ended without an accepted envelope. `statusCode` 0: the back office refused it. */
 export class RequestFailure extends Error {
-  readonly statusCode: number | undefined
-  readonly errMsg: string
+  // declared and set in the constructor: defined class fields would bring the build's
+  // property helper into the entry script
+  declare readonly statusCode: number | undefined
+  declare readonly errMsg: string
 
   constructor(statusCode: number | undefined, detail: string) {
     super('【request】' + detail)

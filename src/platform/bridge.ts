@@ -4,8 +4,8 @@
 // call answered once, through the success callback), otherwise one that does what a browser
 // can and fails the rest.
 import type { PluginCallback, PluginReply } from '@/types/plugin'
-import { activeAdapters } from './adapters'
-import { PLUGIN_ACTION, PLUGIN_SERVICE } from './pluginCallbacks'
+import { onAdapters, readyAdapters, withAdapters } from './adapters'
+import { PLUGIN_ACTION, PLUGIN_SERVICE, registerCallbacks } from './pluginCallbacks'
 
 export { PLUGIN_ACTION, PLUGIN_SERVICE }
 
@@ -18,7 +18,9 @@ export interface PluginBridge {
 }
 
 export function callbackId(success?: PluginCallback, fail?: PluginCallback): string {
-  return activeAdapters().bridge.callbackId(success, fail)
+  const ready = readyAdapters()
+  // the browser's bridges register in the shared registry, which is here before they are
+  return ready ? ready.bridge.callbackId(success, fail) : registerCallbacks(success, fail)
 }
 
 /**
@@ -26,19 +28,27 @@ export function callbackId(success?: PluginCallback, fail?: PluginCallback): str
  * method and the argument record's flat JSON text.
  */
 export function exec(service: string, action: string, args: readonly string[]): void {
-  activeAdapters().bridge.exec(service, action, args)
+  onAdapters(({ bridge }) => bridge.exec(service, action, args))
 }
 
 export class PluginFailure extends Error {
-  constructor(readonly reply: PluginReply) {
+  // declared and set in the constructor: a defined class field would bring the build's
+  // property helper into the entry script
+  declare readonly reply: PluginReply
+
+  constructor(reply: PluginReply) {
     super(typeof reply.m === 'string' && reply.m !== '' ? reply.m : 'plugin call failed')
+    this.reply = reply
   }
 }
 
 /** One plugin call as a promise: the success reply, or a `PluginFailure` from the failure callback. */
 export function pluginExec(className: string, method: string, argText: string): Promise<PluginReply> {
-  return new Promise((resolve, reject) => {
-    const id = callbackId(resolve, (reply) => reject(new PluginFailure(reply)))
-    exec(PLUGIN_SERVICE, PLUGIN_ACTION, [id, className, method, argText])
-  })
+  return withAdapters(
+    ({ bridge }) =>
+      new Promise((resolve, reject) => {
+        const id = bridge.callbackId(resolve, (reply) => reject(new PluginFailure(reply)))
+        bridge.exec(PLUGIN_SERVICE, PLUGIN_ACTION, [id, className, method, argText])
+      }),
+  )
 }

@@ -1,9 +1,10 @@
 // The phone services as a browser itself can give them, for a build without fixture answers
 // and without a phone shell: pictures from the browser's file picker, downloads over fetch.
 // What a browser cannot do (scanner, map picker, installer) says so and fails.
+import { userAgentOsName } from './browserOs'
 import { pickFile } from './browserPicker'
 import { blobToBase64, keepFile, keptFile, pickedPath } from './fileStore'
-import type { InstallResult, NetworkType, OsName, PhoneServices, PickOptions, PickResult } from './services'
+import type { InstallResult, NetworkType, PhoneServices, PickOptions, PickResult } from './services'
 import { nativeToast } from './ui'
 
 /** The message for something only the phone app can do; shown at once, and handed back. */
@@ -11,10 +12,6 @@ export function onlyOnPhone(feature: string): string {
   const message = `${feature}需在手机App中使用`
   nativeToast(message)
   return message
-}
-
-function osName(): OsName {
-  return /iPhone|iPad|iPod/i.test(navigator.userAgent) ? 'ios' : 'android'
 }
 
 async function version(): Promise<string> {
@@ -91,7 +88,7 @@ async function openDocument(filePath: string): Promise<{ ok: boolean }> {
 }
 
 export const browserServices: PhoneServices = {
-  osName,
+  osName: userAgentOsName,
   appVersion: version,
   resourceVersion: version,
   pickImage,

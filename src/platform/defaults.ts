@@ -2,7 +2,6 @@
 import type { OcrKind, PluginReply } from '@/types/plugin'
 import { FIXTURE_DOCUMENT, FIXTURE_PHOTO } from './fixtures/files'
 
-export const DEFAULT_OS = 'android'
 export const DEFAULT_VERSION = __APP_VERSION__
 export const DEFAULT_PERMISSION = 1
 export const DEFAULT_NETWORK = 'wifi'

@@ -79,3 +79,14 @@ export function takeAnswer(name: string, keepLast = false): unknown {
   if (!Array.isArray(queue) || queue.length === 0) return undefined
   return keepLast && queue.length === 1 ? queue[0] : queue.shift()
 }
+
+/** Records a stand-in's call and gives the next scripted answer (undefined when none is queued). */
+export function standInCall(name: string, args: unknown[], keepLast = false): unknown {
+  recordCall(name, args)
+  return takeAnswer(name, keepLast)
+}
+
+// A scripted answer of the wrong shape is a fault in the test: say so loudly.
+export function badAnswer(name: string, answer: unknown): Error {
+  return new TypeError(`scripted answer for "${name}" has the wrong shape: ${JSON.stringify(answer)}`)
+}

@@ -1,7 +1,8 @@
 // The phone services the app uses, one function each. Each goes to the adapters a phone shell
 // installed (`installPhoneAdapters`), else to the browser's own: the stand-ins where fixture
 // answers are built in, otherwise what a browser itself can do.
-import { activeAdapters } from './adapters'
+import { onAdapters, readyAdapters, withAdapters } from './adapters'
+import { browserOsName } from './browserOs'
 import { showToast } from './ui'
 
 export type OsName = 'android' | 'ios'
@@ -66,91 +67,95 @@ export interface PhoneServices {
   setClipboardData(data: string): Promise<{ ok: boolean }>
 }
 
-const services = (): PhoneServices => activeAdapters().services
+const later = <T>(call: (services: PhoneServices) => Promise<T>): Promise<T> =>
+  withAdapters((adapters) => call(adapters.services))
+const whenReady = (call: (services: PhoneServices) => void): void =>
+  onAdapters((adapters) => call(adapters.services))
 
 export function osName(): OsName {
-  return services().osName()
+  const ready = readyAdapters()
+  return ready ? ready.services.osName() : browserOsName()
 }
 
 /** Version of the installed app package. */
 export function appVersion(): Promise<string> {
-  return services().appVersion()
+  return later((s) => s.appVersion())
 }
 
 /** Version of the resource package the app runs. */
 export function resourceVersion(): Promise<string> {
-  return services().resourceVersion()
+  return later((s) => s.resourceVersion())
 }
 
 /** One picture from the camera or the album; a failure with a `code` may need a permission. */
 export function pickImage(opts: PickOptions): Promise<PickResult> {
-  return services().pickImage(opts)
+  return later((s) => s.pickImage(opts))
 }
 
 /** A kept file's bytes as bare base64 (no data-URL prefix). */
 export function readBase64(filePath: string): Promise<ReadResult> {
-  return services().readBase64(filePath)
+  return later((s) => s.readBase64(filePath))
 }
 
 /** A kept file's bytes (a picked picture, a download, a plugin's file), for uploads; rejects for an unknown path. */
 export function fileBlob(filePath: string): Promise<Blob> {
-  return services().fileBlob(filePath)
+  return later((s) => s.fileBlob(filePath))
 }
 
 /** Asks for a permission: 1 granted, null when the phone does not say. */
 export function requestPermission(name: string): Promise<number | null> {
-  return services().requestPermission(name)
+  return later((s) => s.requestPermission(name))
 }
 
 export function openAppSettings(): void {
-  services().openAppSettings()
+  whenReady((s) => s.openAppSettings())
 }
 
 /** Scans a code with the camera; `ok` false when cancelled or not possible. */
 export function scanCamera(): Promise<ScanResult> {
-  return services().scanCamera()
+  return later((s) => s.scanCamera())
 }
 
 export function networkType(): Promise<NetworkType> {
-  return services().networkType()
+  return later((s) => s.networkType())
 }
 
 /** Downloads the address; resolves with the HTTP status, rejects on a transport failure. */
 export function download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
-  return services().download(url, opts)
+  return later((s) => s.download(url, opts))
 }
 
 /** Hands a downloaded app package to the system installer. */
 export function installPackage(filePath: string): Promise<InstallResult> {
-  return services().installPackage(filePath)
+  return later((s) => s.installPackage(filePath))
 }
 
 /** Installs a downloaded resource package; `force` installs over a newer one. */
 export function installResource(filePath: string, force: boolean): Promise<InstallResult> {
-  return services().installResource(filePath, force)
+  return later((s) => s.installResource(filePath, force))
 }
 
 export function restart(): void {
-  services().restart()
+  whenReady((s) => s.restart())
 }
 
 /** Lets the user pick a place on a map; `ok` false when cancelled or not possible. */
 export function mapPicker(): Promise<MapPick> {
-  return services().mapPicker()
+  return later((s) => s.mapPicker())
 }
 
 export function openDocument(filePath: string): Promise<{ ok: boolean }> {
-  return services().openDocument(filePath)
+  return later((s) => s.openDocument(filePath))
 }
 
 /** Saves a picture to the album; `filePath` may be a data: URL (a drawn QR code). */
 export function saveToAlbum(filePath: string): Promise<{ ok: boolean }> {
-  return services().saveToAlbum(filePath)
+  return later((s) => s.saveToAlbum(filePath))
 }
 
 /** Puts text on the system clipboard; as on the phone, a toast says it was copied. */
 export async function setClipboardData(data: string): Promise<{ ok: boolean }> {
-  const result = await services().setClipboardData(data)
+  const result = await later((s) => s.setClipboardData(data))
   if (result.ok) showToast({ title: '内容已复制', icon: 'none' })
   return result
 }

@@ -12,10 +12,12 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-// The platform as a fresh app start sees it, with the build setting as given.
+// The platform as a fresh app start sees it, with the build setting as given, once the
+// browser's adapters are in (the calls made before are in adapters.test.ts).
 async function platform(fixtureAnswers: boolean) {
   vi.stubEnv('DEV', fixtureAnswers)
   vi.stubEnv('VITE_FIXTURE_ANSWERS', '')
+  await (await import('./adapters')).loadBrowserAdapters()
   const shell = await import('./shell')
   const index = await import('./index')
   const script = await import('./script')

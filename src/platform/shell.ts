@@ -16,6 +16,15 @@ export interface PhoneAdapters {
  */
 export const FIXTURE_ANSWERS = import.meta.env.DEV || import.meta.env.VITE_FIXTURE_ANSWERS === '1'
 
+/**
+ * The browser's own adapters, fetched as a chunk of their own. Written beside the flag: only a
+ * flag of this module's own lets the build drop the other kind's chunk.
+ */
+export const importBrowserAdapters = (): Promise<PhoneAdapters> =>
+  FIXTURE_ANSWERS
+    ? import('./standInAdapters').then((m) => m.standInAdapters)
+    : import('./browserAdapters').then((m) => m.browserAdapters)
+
 let installed: PhoneAdapters | null = null
 
 /** For the phone shell, before the app mounts: from then on every phone service goes to these. */

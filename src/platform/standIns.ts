@@ -2,17 +2,17 @@
 // script (`window.__platform`) or with a default. Files the stand-ins make (picked pictures,
 // downloads) are kept in memory by path.
 import { isPlainRecord } from '@/common/values'
+import { standInOsName } from './browserOs'
 import {
   DEFAULT_MAP_PICK,
   DEFAULT_NETWORK,
-  DEFAULT_OS,
   DEFAULT_PERMISSION,
   DEFAULT_SCAN_TEXT,
   DEFAULT_VERSION,
 } from './defaults'
 import { FIXTURE_FILES, FIXTURE_PHOTO } from './fixtures/files'
 import { base64ToBlob, blobToBase64, keepFile, keptFile, pickedPath } from './fileStore'
-import { recordCall, takeAnswer } from './script'
+import { badAnswer, recordCall, standInCall } from './script'
 import type {
   DownloadOptions,
   DownloadResult,
@@ -24,17 +24,6 @@ import type {
 } from './services'
 
 const isAnswer = isPlainRecord
-
-// A scripted answer of the wrong shape is a fault in the test: say so loudly.
-function badAnswer(name: string, answer: unknown): Error {
-  return new TypeError(`scripted answer for "${name}" has the wrong shape: ${JSON.stringify(answer)}`)
-}
-
-/** Records the call and gives the next scripted answer (undefined when none is queued). */
-function standIn(name: string, args: unknown[], keepLast = false): unknown {
-  recordCall(name, args)
-  return takeAnswer(name, keepLast)
-}
 
 /** A scripted text field as given; anything that is not text counts as absent. */
 function stringOr(v: unknown, fallback = ''): string {
@@ -59,15 +48,8 @@ async function fileBlob(filePath: string): Promise<Blob> {
 
 // ---- device and versions ----
 
-function osName(): 'android' | 'ios' {
-  const answer = standIn('os', [], true)
-  if (answer === undefined) return DEFAULT_OS
-  if (answer === 'android' || answer === 'ios') return answer
-  throw badAnswer('os', answer)
-}
-
 function versionAnswer(name: string): Promise<string> {
-  const answer = standIn(name, [], true)
+  const answer = standInCall(name, [], true)
   if (answer === undefined) return Promise.resolve(DEFAULT_VERSION)
   if (typeof answer === 'string') return Promise.resolve(answer)
   return Promise.reject(badAnswer(name, answer))
@@ -88,7 +70,7 @@ function isNetworkType(v: unknown): v is NetworkType {
 }
 
 async function networkType(): Promise<NetworkType> {
-  const answer = standIn('networkType', [], true)
+  const answer = standInCall('networkType', [], true)
   if (answer === undefined) return DEFAULT_NETWORK
   if (isNetworkType(answer)) return answer
   throw badAnswer('networkType', answer)
@@ -109,7 +91,7 @@ async function pickImage(opts: {
   sourceType: ('camera' | 'album')[]
   compressed: boolean
 }): Promise<{ ok: true; filePath: string } | Failure> {
-  const answer = standIn('pickImage', [{ sourceType: opts.sourceType, compressed: opts.compressed }])
+  const answer = standInCall('pickImage', [{ sourceType: opts.sourceType, compressed: opts.compressed }])
   if (answer !== undefined && !isAnswer(answer)) throw badAnswer('pickImage', answer)
   if (answer?.ok === false) return failure('pickImage', answer)
   const base64 = stringOr(answer?.base64, FIXTURE_PHOTO.base64)
@@ -121,7 +103,7 @@ async function pickImage(opts: {
 async function readBase64(
   filePath: string,
 ): Promise<{ ok: true; base64: string } | { ok: false; message: string }> {
-  const answer = standIn('readBase64', [filePath])
+  const answer = standInCall('readBase64', [filePath])
   if (answer !== undefined) {
     if (isAnswer(answer) && answer.ok === false) return { ok: false, message: stringOr(answer.message) }
     if (isAnswer(answer) && answer.ok === true && typeof answer.base64 === 'string') {
@@ -135,7 +117,7 @@ async function readBase64(
 }
 
 async function requestPermission(name: string): Promise<number | null> {
-  const answer = standIn('permission', [name])
+  const answer = standInCall('permission', [name])
   if (answer === undefined) return DEFAULT_PERMISSION
   if (answer === null || typeof answer === 'number') return answer
   throw badAnswer('permission', answer)
@@ -146,7 +128,7 @@ function openAppSettings(): void {
 }
 
 async function scanCamera(): Promise<{ ok: true; result: string } | { ok: false }> {
-  const answer = standIn('scanCamera', [])
+  const answer = standInCall('scanCamera', [])
   if (answer === undefined) return { ok: true, result: DEFAULT_SCAN_TEXT }
   if (isAnswer(answer) && answer.ok === false) return { ok: false }
   if (isAnswer(answer) && answer.ok === true && typeof answer.result === 'string') {
@@ -174,7 +156,7 @@ function forcedDownload(
 
 /** Fetches the address for real; rejects on a transport failure. */
 async function download(url: string, opts: DownloadOptions = {}): Promise<DownloadResult> {
-  const answer = standIn('download', [url, { filename: opts.filename }])
+  const answer = standInCall('download', [url, { filename: opts.filename }])
   // the download code comes with the first download, as in the browser's own services
   const http = await import('./httpDownload')
   if (answer === undefined) return http.fetchDownload(url, opts)
@@ -186,7 +168,7 @@ async function download(url: string, opts: DownloadOptions = {}): Promise<Downlo
 }
 
 function installAnswer(name: string, args: unknown[]): InstallResult {
-  const answer = standIn(name, args)
+  const answer = standInCall(name, args)
   if (answer === undefined) return { ok: true }
   if (isAnswer(answer) && answer.ok === true) return { ok: true }
   if (isAnswer(answer) && answer.ok === false && typeof answer.code === 'number') {
@@ -212,7 +194,7 @@ function restart(): void {
 // ---- map, documents, album ----
 
 async function mapPicker(): Promise<MapPick> {
-  const answer = standIn('mapPicker', [])
+  const answer = standInCall('mapPicker', [])
   if (answer === undefined) return { ...DEFAULT_MAP_PICK }
   if (isAnswer(answer) && answer.ok === false) return { ok: false }
   if (
@@ -228,7 +210,7 @@ async function mapPicker(): Promise<MapPick> {
 }
 
 function okAnswer(name: string, args: unknown[]): { ok: boolean } {
-  const answer = standIn(name, args)
+  const answer = standInCall(name, args)
   if (answer === undefined) return { ok: true }
   if (isAnswer(answer) && typeof answer.ok === 'boolean') return { ok: answer.ok }
   throw badAnswer(name, answer)
@@ -248,7 +230,7 @@ async function setClipboardData(data: string): Promise<{ ok: boolean }> {
 }
 
 export const standInServices: PhoneServices = {
-  osName,
+  osName: standInOsName,
   appVersion,
   resourceVersion,
   pickImage,
