@@ -26,6 +26,7 @@ export {
   useOwnBack,
 } from './lifecycle'
 export { preloadPage } from './pageRegistry'
+export { useStagedMount } from './stagedMount'
 export { $on, $once, $off, $emit, type EventHandler } from './events'
 export { getStorageSync, setStorageSync, removeStorageSync, STORAGE_PREFIX } from './storage'
 export {

@@ -15,7 +15,9 @@ import {
   waiting,
 } from './ui'
 
+// the indicator is drawn in a task after the call
 const settled = async () => {
+  await new Promise((resolve) => setTimeout(resolve))
   for (let i = 0; i < 5; i += 1) await nextTick()
 }
 const toastText = () =>

@@ -11,10 +11,13 @@ export function loadMessages(): Promise<Messages> {
   return messages
 }
 
-// Once the chunk is in, a call goes straight through, as if it had been there from the start.
+// Vant sets its toast up and draws it in the task that opens or closes it: a task of its own
+// (timers keep their order), apart from the caller's work such as the request being sent.
 const withMessages = (use: (vant: Messages) => void): void => {
-  if (loaded) use(loaded)
-  else void loadMessages().then(use)
+  setTimeout(() => {
+    if (loaded) use(loaded)
+    else void loadMessages().then(use)
+  })
 }
 
 const showDialog = (options: DialogOptions): Promise<unknown> =>
