@@ -74,7 +74,9 @@ async function oneRun(browser, url) {
     await signIn(page, url)
     await page.locator('.tab-bar').getByText('商户', { exact: true }).click()
     const row = page.locator(`section[data-route="${TAB}"] .row`).filter({ hasText: MERCHANT })
-    const detail = await timeTap(page, row, DETAIL, '.short-name')
+    // the header shows the row's own name at once: the detail has loaded once its record has
+    // drawn the grid and no loading indicator is left
+    const detail = await timeTap(page, row, DETAIL, '.grid-entry')
     await page.locator(`section[data-route="${DETAIL}"] .grid-entry`).filter({ hasText: '修改资料' }).click()
     const entry = page.locator(`section[data-route="${HUB}"] [data-entry="accountInfo"]`)
     const loaded = await timeTap(page, entry, ROUTE, '[data-panel="settlement_card_pic_url"]')
